@@ -1,0 +1,10 @@
+/** Every area of the stand-in servers; each keeps its own state, made anew on reset. */
+import type { Core } from '../core'
+import type { MockArea } from '../types'
+import { accountArea } from './account'
+import { paypwdArea } from './paypwd'
+import { mallArea } from './mall'
+import { addressArea } from './address'
+import { ordersArea } from './orders'
+
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea]

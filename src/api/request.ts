@@ -1,0 +1,94 @@
+/**
+ * The request layer: sends one request per call, decodes the reply envelope and hands it to the
+ * caller. It alone handles an expired login (code -88 on a POST) and stops the pull-down refresh of
+ * the current page after every answer. A request that gets no answer, or whose body is not a JSON
+ * envelope, reaches only the caller's `fail` handler, so that the page can release what it holds.
+ */
+import { baseUrl } from '@/config'
+import { HttpFailure, getQuery, postForm, type FormRecord, type HttpResponse } from '@/kit/http'
+import { removeItem } from '@/kit/storage'
+import { toast } from '@/kit/feedback'
+import { throttle } from '@/kit/guards'
+import { relaunch } from '@/kit/navigator'
+import { stopPullDownRefresh } from '@/kit/lifecycle'
+import { codeIs } from './codes'
+import type { Envelope } from './types'
+
+export type Params = FormRecord
+export type Callback<T> = (res: Envelope<T>) => void
+
+export interface RequestFailure {
+  kind: 'network' | 'timeout' | 'format'
+  /** HTTP status of an answer whose body was not an envelope */
+  status?: number
+}
+export type FailHandler = (failure: RequestFailure) => void
+
+export const loginPage = '/pages/login/login_phone_code'
+/** one toast and one relaunch for a burst of expired replies; longer than the relaunch delay */
+export const expiryWindowMs = 3000
+export const expiryRelaunchMs = 2000
+
+/** a path holding "http" anywhere is a full address; any other is appended to the base address */
+export function addressOf(path: string): string {
+  return path.includes('http') ? path : baseUrl + path
+}
+
+const announceExpiry = throttle((message: unknown) => {
+  toast(message, { position: 'top', duration: 2000 })
+  setTimeout(() => void relaunch(loginPage), expiryRelaunchMs)
+}, expiryWindowMs)
+
+function decode(res: HttpResponse): Envelope | undefined {
+  try {
+    const body: unknown = JSON.parse(res.text)
+    if (body && typeof body === 'object' && !Array.isArray(body) && 'code' in body) return body as Envelope
+  } catch {
+    // not JSON
+  }
+  return undefined
+}
+
+async function send<T>(
+  request: Promise<HttpResponse>,
+  withExpiry: boolean,
+  callback: Callback<T> | undefined,
+  fail: FailHandler | undefined,
+): Promise<void> {
+  let res: HttpResponse
+  try {
+    res = await request
+  } catch (e) {
+    stopPullDownRefresh()
+    fail?.({ kind: e instanceof HttpFailure ? e.kind : 'network' })
+    return
+  }
+  const envelope = decode(res)
+  if (!envelope) {
+    stopPullDownRefresh()
+    fail?.({ kind: 'format', status: res.status })
+    return
+  }
+  if (withExpiry && codeIs(envelope, -88)) {
+    removeItem('userId')
+    removeItem('token')
+    announceExpiry(envelope.message)
+  } else {
+    try {
+      callback?.(envelope as Envelope<T>)
+    } catch (e) {
+      console.error('[request] callback failed', e)
+    }
+  }
+  stopPullDownRefresh()
+}
+
+/** form POST of a catalogue path, with login expiry */
+export function post<T = unknown>(path: string, params?: Params, callback?: Callback<T>, fail?: FailHandler): void {
+  void send(postForm(addressOf(path), params), true, callback, fail)
+}
+
+/** GET of a catalogue path with the parameters as its query; no login expiry */
+export function get<T = unknown>(path: string, params?: Params, callback?: Callback<T>, fail?: FailHandler): void {
+  void send(getQuery(addressOf(path), params), false, callback, fail)
+}

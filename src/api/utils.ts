@@ -1,0 +1,43 @@
+/** Shared utilities: the phone-number rule, the points-shop signature text and the click throttle. */
+import type { Ref } from 'vue'
+import md5 from 'blueimp-md5'
+import { signDivisor } from '@/config'
+import { getText } from '@/kit/storage'
+
+/** 11 characters: "1", a digit from 3 to 9, nine digits; nothing is trimmed */
+export function checkPhone(value: unknown): boolean {
+  if (typeof value !== 'string' && typeof value !== 'number') return false
+  return /^1[3-9]\d{9}$/.test(String(value))
+}
+
+/** the signature source text of a points-shop order: time part, stored token, stored version */
+export function signMd5(now: number = Date.now()): string {
+  return String(Math.floor(now / signDivisor)) + getText('token') + getText('version')
+}
+
+/** MD5 hex digest */
+export function md5Hex(text: string): string {
+  return md5(text)
+}
+
+/** masks an 11-character phone as its first three digits, "****" and its last four */
+export function maskPhone(phone: unknown): string {
+  const s = phone === undefined || phone === null ? '' : String(phone)
+  return s.length === 11 ? s.slice(0, 3) + '****' + s.slice(7) : s
+}
+
+export const dianjiWindowMs = 1500
+
+/**
+ * The click throttle: runs the action only while the page's flag `onoff` is on, and turns the flag
+ * off for 1500 ms from the start of the action.
+ */
+export function dianji(onoff: Ref<boolean>, action: () => void): void {
+  if (!onoff.value) {
+    console.log('请稍后点击')
+    return
+  }
+  onoff.value = false
+  setTimeout(() => (onoff.value = true), dianjiWindowMs)
+  action()
+}

@@ -1,0 +1,33 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** main API server root, ending in "/" (default: the app's own origin) */
+  readonly VITE_API_ROOT?: string
+  /** second server root, ending in "/" */
+  readonly VITE_SECOND_ROOT?: string
+  /** host that serves pictures kept in object storage, ending in "/" */
+  readonly VITE_PICTURE_HOST?: string
+  /** object-storage form-upload address */
+  readonly VITE_OSS_UPLOAD?: string
+  /** customer-service chat page address */
+  readonly VITE_CHAT_URL?: string
+  /** operator's chat account: access id (UUID form) */
+  readonly VITE_CHAT_ACCESS_ID?: string
+  /** operator's chat account: the fromUrl address */
+  readonly VITE_CHAT_FROM_URL?: string
+  /** divisor of the points-shop signature time; must equal the server's */
+  readonly VITE_SIGN_DIVISOR?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module 'vant/es/dialog/index.mjs' {
+  export { showDialog, showConfirmDialog } from 'vant'
+}
+declare module 'vant/es/action-sheet/index.mjs' {
+  export { ActionSheet } from 'vant'
+}
+declare module 'vant/es/dialog/style/index.mjs'
+declare module 'vant/es/action-sheet/style/index.mjs'

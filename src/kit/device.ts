@@ -1,0 +1,78 @@
+/** Device services: clipboard, phone call, outside links, splash screen and screen information. */
+import { reactive } from 'vue'
+import { toast } from './feedback'
+
+export const splashState = reactive({ visible: true })
+
+/** closes the splash screen; closing it again does nothing */
+export function closeSplash(): void {
+  splashState.visible = false
+}
+
+export async function setClipboard(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text)
+    return true
+  } catch {
+    // older browsers and insecure origins: a hidden text area and the copy command
+    const area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    let ok: boolean
+    try {
+      ok = document.execCommand('copy')
+    } catch {
+      ok = false
+    }
+    area.remove()
+    return ok
+  }
+}
+
+export function makePhoneCall(phone: string): void {
+  const digits = String(phone).replace(/[^\d+]/g, '')
+  if (digits) window.location.href = `tel:${digits}`
+}
+
+const allowedSchemes = new Set(['http:', 'https:', 'alipays:', 'alipay:'])
+
+/** true for the addresses the app may open outside itself */
+export function isOpenableLink(url: string): boolean {
+  try {
+    return allowedSchemes.has(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
+
+/** Opens an outside link (http, https or the payment app's own scheme only). */
+export function openLink(url: string): boolean {
+  if (!isOpenableLink(url)) {
+    toast('链接地址无效')
+    return false
+  }
+  const w = window.open(url, '_blank', 'noopener')
+  if (!w) window.location.href = url
+  return true
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  platform: 'android' | 'ios' | 'web'
+}
+
+export function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  return {
+    windowWidth: Math.min(window.innerWidth, 480),
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
+  }
+}

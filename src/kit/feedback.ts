@@ -1,0 +1,94 @@
+/**
+ * Native-style feedback: toast (middle, top or bottom), modal dialog, loading indicator and action
+ * sheet, on the control kit's function APIs.
+ */
+import { reactive } from 'vue'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+// the toast's own styles, without the icon font (the app's toasts are text only)
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+
+export interface ToastOptions {
+  position?: 'middle' | 'top' | 'bottom'
+  /** milliseconds; default 1500 */
+  duration?: number
+}
+
+export function toast(message: unknown, opts: ToastOptions = {}): void {
+  const text = message === undefined || message === null ? '' : String(message)
+  if (!text) return
+  showToast({
+    message: text,
+    position: opts.position ?? 'middle',
+    duration: opts.duration ?? 1500,
+    type: 'text',
+    wordBreak: 'break-word',
+  })
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** resolves true for the confirm button, false for cancel */
+export async function showModal(opts: ModalOptions): Promise<boolean> {
+  const base = {
+    title: opts.title ?? '提示',
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: '#3668FF',
+  }
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')])
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function showLoading(message = '加载中'): void {
+  showLoadingToast({ message, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+interface SheetState {
+  /** set once the first sheet is asked for, so its code loads only then */
+  used: boolean
+  show: boolean
+  actions: { name: string }[]
+  resolve?: (index: number) => void
+}
+
+/** rendered by the page host */
+export const actionSheetState: SheetState = reactive({ used: false, show: false, actions: [] })
+
+/** resolves the index of the chosen item, or -1 when cancelled */
+export function showActionSheet(items: string[]): Promise<number> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    actionSheetState.actions = items.map((name) => ({ name }))
+    actionSheetState.resolve = resolve
+    actionSheetState.used = true
+    actionSheetState.show = true
+  })
+}
+
+export function settleActionSheet(index: number): void {
+  const r = actionSheetState.resolve
+  actionSheetState.resolve = undefined
+  actionSheetState.show = false
+  r?.(index)
+}

@@ -1,0 +1,33 @@
+/** The app kit: the only code that touches browser APIs. Pages import from here. */
+export {
+  openPage,
+  replacePage,
+  relaunch,
+  goBack,
+  switchTab,
+  pageStack,
+  pageUrl,
+  type PageQuery,
+} from './navigator'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageHide,
+  onPageUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onTitleButtonTap,
+  onSearchInput,
+  onSearchConfirm,
+  exposePage,
+  usePage,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setPageTitle,
+  showTabBar,
+  hideTabBar,
+} from './lifecycle'
+export { getItem, getText, setItem, removeItem, clearAll } from './storage'
+export { toast, showModal, showLoading, hideLoading, showActionSheet, type ToastOptions } from './feedback'
+export { useBusy, firstTapDebounce, debounce, throttle, useCountdown, type BusyFlag, type Countdown } from './guards'
+export { setClipboard, makePhoneCall, openLink, isOpenableLink, closeSplash, systemInfo } from './device'

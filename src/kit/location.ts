@@ -1,0 +1,55 @@
+/**
+ * Mirrors the top page in the location hash (`#/pages/...?query`) and turns the browser's back
+ * control into `goBack`. While more than one page is open, one extra history entry sits above the
+ * app's own, so that a back press reaches the app instead of leaving it.
+ */
+import { goBack, nav, onStackChange, parseUrl, topPage, type ParsedUrl } from './navigator'
+
+let guarded = false
+let ignoreNextPop = false
+
+function hashOf(): string {
+  const top = topPage()
+  if (!top) return location.hash
+  const q = new URLSearchParams(top.query).toString()
+  return '#/' + top.path + (q ? '?' + q : '')
+}
+
+function sync(): void {
+  const hash = hashOf()
+  if (nav.stack.length > 1) {
+    if (guarded) history.replaceState({ lumitra: 'top' }, '', hash)
+    else {
+      history.pushState({ lumitra: 'top' }, '', hash)
+      guarded = true
+    }
+  } else if (guarded) {
+    guarded = false
+    ignoreNextPop = true
+    history.back()
+  } else {
+    history.replaceState({ lumitra: 'base' }, '', hash)
+  }
+}
+
+function onPop(): void {
+  if (ignoreNextPop) {
+    ignoreNextPop = false
+    history.replaceState({ lumitra: 'base' }, '', hashOf())
+    return
+  }
+  guarded = false
+  if (nav.stack.length > 1) void goBack(1)
+  else history.replaceState({ lumitra: 'base' }, '', hashOf())
+}
+
+/** the page that the location names at start-up, if any */
+export function linkedPage(): ParsedUrl | undefined {
+  const h = location.hash.replace(/^#\/?/, '')
+  return h ? parseUrl('/' + h) : undefined
+}
+
+export function installLocationSync(): void {
+  onStackChange(sync)
+  window.addEventListener('popstate', onPop)
+}

@@ -1,0 +1,228 @@
+/**
+ * The page list and route table: every page of the app with its window settings, the mall's tab bar,
+ * the entry page and the app-wide network time-out. Paths are the navigation contract and keep their
+ * spelling exactly.
+ */
+
+export interface RouteEntry {
+  /** page path without a leading slash, e.g. `pages/shop/index/index` */
+  path: string
+  /** title bar text; '' draws a bar without text; undefined uses the window default */
+  title?: string
+  /** the page sets or changes its title itself when it loads */
+  titleByPage?: boolean
+  /** the page draws its own header; the app draws no title bar */
+  customHeader?: boolean
+  /** one of the mall's four tab pages (the back key leaves the app there) */
+  tab?: boolean
+  pullDownRefresh?: boolean
+  /** text of a button at the right of the title bar */
+  titleButton?: string
+  /** placeholder of a search input in the title bar */
+  searchInput?: string
+  /** the page does not bounce when scrolled past its ends */
+  noBounce?: boolean
+  /** the window is resized while the keyboard shows */
+  keyboardResize?: boolean
+}
+
+export const windowDefaults = {
+  title: 'Lumitra',
+  titleColor: '#000000',
+  titleBarColor: '#F8F8F8',
+} as const
+
+export const entryPage = 'pages/shop/index/index'
+
+/** every request, socket, upload and download times out after this many milliseconds */
+export const networkTimeout = 60000
+
+/** the splash screen stays until the app's show hook closes it, without a waiting indicator */
+export const splash = { autoClose: false, waiting: false } as const
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  list: TabItem[]
+}
+
+export const tabBar: TabBar = {
+  color: '#656565',
+  selectedColor: '#3668FF',
+  backgroundColor: '#FFFFFF',
+  list: [
+    { pagePath: 'pages/shop/index/index', text: '首页', iconPath: '/static/shop_image/tabBar1-2.png', selectedIconPath: '/static/shop_image/tabBar1-1.png' },
+    { pagePath: 'pages/shop/classify/classify', text: '分类', iconPath: '/static/shop_image/tabBar2-2.png', selectedIconPath: '/static/shop_image/tabBar2-1.png' },
+    { pagePath: 'pages/shop/special/special', text: '专题', iconPath: '/static/shop_image/tabBar3-2.png', selectedIconPath: '/static/shop_image/tabBar3-1.png' },
+    { pagePath: 'pages/shop/mine/mine', text: '我的', iconPath: '/static/shop_image/tabBar4-2.png', selectedIconPath: '/static/shop_image/tabBar4-1.png' },
+  ],
+}
+
+export const routes: readonly RouteEntry[] = [
+  { path: 'pages/shop/index/index', customHeader: true, tab: true },
+  { path: 'pages/shop/shopDet', customHeader: true },
+  { path: 'pages/shop/classify/classify', title: '商品分类', tab: true },
+  { path: 'pages/shop/mine/mine', customHeader: true, tab: true },
+  { path: 'pages/shop/special/special', title: '专题', tab: true },
+  { path: 'pages/shop/search/search', titleButton: '搜索', searchInput: '输入商品名称', noBounce: true },
+  { path: 'pages/shop/mine/myInfo', title: '个人信息' },
+  { path: 'pages/shop/special/special_detail', title: '专题名称', titleByPage: true },
+  { path: 'pages/shop/order/order', title: '订单' },
+  { path: 'pages/shop/mine/address', title: '我的收货地址' },
+  { path: 'pages/shop/mine/set', title: '系统设置' },
+  { path: 'pages/shop/mine/editAddress', title: '创建收货地址', titleByPage: true },
+  { path: 'pages/shop/mine/aboutUs', title: '关于我们' },
+  { path: 'pages/shop/mine/versionDes', title: '版本说明' },
+  { path: 'pages/shop/shopPay', title: '提交订单' },
+  { path: 'pages/shop/order/orderDet', title: '订单详情' },
+  { path: 'pages/shop/paySuccess', title: '支付成功' },
+  { path: 'pages/shop/pay', title: '确认支付' },
+  { path: 'pages/shop/payCode', title: '付款二维码' },
+  { path: 'pages/shop/qianbao/qianbao', title: '钱包' },
+  { path: 'pages/shop/qianbao/renzhengxinxi', title: '认证信息' },
+  { path: 'pages/shop/qianbao/uploadImg', title: '上传身份信息' },
+  { path: 'pages/shop/qianbao/billList', title: '账单明细' },
+  { path: 'pages/shop/qianbao/problem', title: '常见问题' },
+  { path: 'pages/shop/qianbao/tixian', title: '提现' },
+  { path: 'pages/shop/qianbao/tixianguiz', title: '提现规则' },
+  { path: 'pages/shop/qianbao/chongzhi', title: '充值' },
+  { path: 'pages/shop/qianbao/paySuccess', title: '支付订单' },
+  { path: 'pages/shop/qianbao/payError', title: '支付订单' },
+  { path: 'pages/login/login', customHeader: true },
+  { path: 'pages/login/register', title: '注册', pullDownRefresh: true },
+  { path: 'pages/login/forgetPwd', title: '忘记密码', pullDownRefresh: true },
+  { path: 'pages/login/login_wechat', title: '' },
+  { path: 'pages/login/bind_Invite', title: '' },
+  { path: 'pages/login/login_phone', title: '' },
+  { path: 'pages/login/login_phone_code', title: '' },
+  { path: 'pages/login/bind_phone', title: '' },
+  { path: 'pages/login/bind_code', title: '' },
+  { path: 'pages/login/nwe_password', title: '' },
+  { path: 'pages/index/newIndex', title: 'TQD交易中心' },
+  { path: 'pages/index/index', customHeader: true },
+  { path: 'pages/index/message', customHeader: true },
+  { path: 'pages/index/messageDetail', customHeader: true },
+  { path: 'pages/index/shimingrenzheng', customHeader: true, keyboardResize: true },
+  { path: 'pages/index/personalCollection', customHeader: true, keyboardResize: true },
+  { path: 'pages/index/jiju', customHeader: true },
+  { path: 'pages/index/newslist', customHeader: true },
+  { path: 'pages/index/ruzhangka', customHeader: true },
+  { path: 'pages/index/saoma1', customHeader: true },
+  { path: 'pages/index/saoma2', customHeader: true },
+  { path: 'pages/index/saoma3', customHeader: true },
+  { path: 'pages/index/feilv', customHeader: true },
+  { path: 'pages/index/licaichanpin', customHeader: true },
+  { path: 'pages/index/gonggao', customHeader: true },
+  { path: 'pages/index/gonggaoFlDetail', customHeader: true },
+  { path: 'pages/index/myjiju', customHeader: true },
+  { path: 'pages/index/xiazaiapp2', title: '下载' },
+  { path: 'pages/paybycard/cardlist', customHeader: true },
+  { path: 'pages/paybycard/tradecard', customHeader: true },
+  { path: 'pages/paybycard/tradepay', customHeader: true },
+  { path: 'pages/paybycard/unioncode', customHeader: true },
+  { path: 'pages/paybycard/cardresult', customHeader: true },
+  { path: 'pages/paybycard/payresult', customHeader: true },
+  { path: 'pages/paybycard/addcard', title: '添加银行卡' },
+  { path: 'pages/caiwu/caiwu', customHeader: true },
+  { path: 'pages/caiwu/caiwuinfo', title: '收款详情', pullDownRefresh: true, titleButton: '电签小票' },
+  { path: 'pages/mine/mine', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/mine/set', title: '设置', pullDownRefresh: true },
+  { path: 'pages/mine/myinfo', title: '个人信息', pullDownRefresh: true },
+  { path: 'pages/mine/changePhone', title: '修改手机号', pullDownRefresh: true },
+  { path: 'pages/mine/changeLoginPwd', title: '修改登录密码', pullDownRefresh: true },
+  { path: 'pages/mine/changePayPwd', title: '修改支付密码', pullDownRefresh: true },
+  { path: 'pages/mine/Jftransfer', title: '积分转账', pullDownRefresh: true },
+  { path: 'pages/mine/experience', customHeader: true },
+  { path: 'pages/mine/founders', title: '联创节点' },
+  { path: 'pages/mine/cityFounders', title: '市代节点' },
+  { path: 'pages/mine/provinceFounders', title: '省代节点' },
+  { path: 'pages/mine/experienceInfo', title: '活动说明' },
+  { path: 'pages/mine/goodsDetails', customHeader: true },
+  { path: 'pages/mine/cashtixian', title: '现金提现', pullDownRefresh: true },
+  { path: 'pages/mine/jifenmingxi', title: '积分明细', pullDownRefresh: true },
+  { path: 'pages/mine/cashmingxi', title: '现金明细', pullDownRefresh: true },
+  { path: 'pages/mine/myteam', title: '我的团队', pullDownRefresh: true },
+  { path: 'pages/mine/buyorder', title: '购买记录', pullDownRefresh: true },
+  { path: 'pages/mine/activeRecord', title: '活跃度记录', pullDownRefresh: true },
+  { path: 'pages/mine/xieyi', title: '', titleByPage: true, pullDownRefresh: true },
+  { path: 'pages/mine/teamshouyi', customHeader: true },
+  { path: 'pages/mine/shoukuancode', title: '收款方式' },
+  { path: 'pages/mine/kefu', title: '联系客服' },
+  { path: 'pages/mine/inviteFriend', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/mine/bankPayPwd', title: '设置支付密码' },
+  { path: 'pages/mine/shopdetails', customHeader: true },
+  { path: 'pages/mine/mygoods', customHeader: true },
+  { path: 'pages/mine/jfshop', customHeader: true },
+  { path: 'pages/mine/setpaypwd', title: '设置支付密码' },
+  { path: 'pages/mine/buydetails', title: '购买详情', pullDownRefresh: true },
+  { path: 'pages/mine/qiandao', title: '签到' },
+  { path: 'pages/mine/newMine', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/mine/teamKpi', title: '团队业绩', titleButton: '刷新' },
+  { path: 'pages/mine/myMoney', title: '我的钱包' },
+  { path: 'pages/mine/myZZ', title: '转账' },
+  { path: 'pages/mine/Onlinekefu', title: '在线客服' },
+  { path: 'pages/money/money', title: '我的钱包' },
+  { path: 'pages/money/txOk', title: '详情' },
+  { path: 'pages/money/uploadImg', title: '上传身份信息' },
+  { path: 'pages/money/chongzhi', title: '充值', titleByPage: true },
+  { path: 'pages/money/wxPay', title: '充值' },
+  { path: 'pages/money/jiaocheng', title: '教程' },
+  { path: 'pages/money/reason', title: '风控原因' },
+  { path: 'pages/money/eidtcard', title: '银行卡收款' },
+  { path: 'pages/money/editzhifubao', title: '', titleByPage: true },
+  { path: 'pages/money/jinjian', title: '补全资质信息' },
+  { path: 'pages/money/zhihang', title: '选择支行' },
+  { path: 'pages/qianbao/qianbao', customHeader: true },
+  { path: 'pages/qianbao/zhuanru', customHeader: true },
+  { path: 'pages/jiaoyi/jiaoyi', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/jiaoyi/buy1', customHeader: true },
+  { path: 'pages/jiaoyi/buy3', customHeader: true },
+  { path: 'pages/jiaoyi/buy2', customHeader: true },
+  { path: 'pages/jiaoyi/buy4', customHeader: true },
+  { path: 'pages/jiaoyi/orders', title: '', titleByPage: true },
+  { path: 'pages/jiaoyi/buylist', title: '求购详情' },
+  { path: 'pages/jiaoyi/selllist', title: '出售详情' },
+  { path: 'pages/jiaoyi/paymethod', title: '购买' },
+  { path: 'pages/jiaoyi/pay_orders', title: '购买' },
+  { path: 'pages/jiaoyi/orer_detail', title: '', titleByPage: true },
+  { path: 'pages/jiaoyi/helpDetail', title: '帮助中心' },
+  { path: 'pages/jiaoyi/pay_loadimg', customHeader: true },
+  { path: 'pages/kuangji/kuangji', title: '我的服务', titleButton: '服务列表' },
+  { path: 'pages/kuangji/getKuangji', title: '服务' },
+  { path: 'pages/kuangji/chanchu', title: '积分服务获得记录' },
+  { path: 'pages/kuangji/address', title: '添加收获地址' },
+  { path: 'pages/kuangji/payManey', title: '升级付款' },
+  { path: 'pages/kuangji/KJ_list', title: '服务列表' },
+]
+
+/**
+ * Pull-down pages whose pull reloads nothing: no request follows, so the request layer never stops
+ * the indicator and the page host stops it itself.
+ */
+export const selfStoppingPullDown: ReadonlySet<string> = new Set([
+  'pages/login/register',
+  'pages/login/forgetPwd',
+  'pages/mine/changeLoginPwd',
+  'pages/mine/changePayPwd',
+  'pages/mine/xieyi',
+  'pages/mine/buydetails',
+])
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+
+/** the route of a page path (with or without a leading slash), or undefined for an unknown path */
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path.replace(/^\/+/, ''))
+}
+
+export function isTabPage(path: string): boolean {
+  return findRoute(path)?.tab === true
+}
