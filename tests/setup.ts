@@ -1,1 +1,8 @@
-export {}
+import { afterEach } from 'vitest'
+import { setAppAddresses } from '@/config'
+
+setAppAddresses()
+
+afterEach(() => {
+  localStorage.clear()
+})

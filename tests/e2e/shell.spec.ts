@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test'
+import { openApp, resetMock, topFrame } from './fixtures'
+
+test.beforeEach(async ({ request }) => resetMock(request))
+
+test('a start without a token lands on the phone-code login page with an empty title bar', async ({ page }) => {
+  await openApp(page, 'pages/shop/index/index', null)
+  await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/)
+  const frame = topFrame(page, 'pages/login/login_phone_code')
+  await expect(frame.locator('.lm-titlebar')).toBeVisible()
+  await expect(frame.locator('.lm-titlebar__title')).toHaveText('')
+})
+
+test('a start with a token shows the mall home with 首页 selected, and a tab tap swaps icons and colours', async ({ page }) => {
+  await openApp(page)
+  await expect(page).toHaveURL(/#\/pages\/shop\/index\/index$/)
+  const home = page.locator('.lm-tabbar__item', { hasText: '首页' })
+  const mine = page.locator('.lm-tabbar__item', { hasText: '我的' })
+  await expect(home).toHaveCSS('color', 'rgb(54, 104, 255)')
+  await expect(home.locator('img')).toHaveAttribute('src', '/static/shop_image/tabBar1-1.png')
+  await expect(mine).toHaveCSS('color', 'rgb(101, 101, 101)')
+
+  await page.locator('.lm-tabbar__item', { hasText: '分类' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/classify\/classify$/)
+  const cls = page.locator('.lm-tabbar__item', { hasText: '分类' })
+  await expect(cls).toHaveCSS('color', 'rgb(54, 104, 255)')
+  await expect(cls.locator('img')).toHaveAttribute('src', '/static/shop_image/tabBar2-1.png')
+  await expect(home.locator('img')).toHaveAttribute('src', '/static/shop_image/tabBar1-2.png')
+  await expect(home).toHaveCSS('color', 'rgb(101, 101, 101)')
+})
