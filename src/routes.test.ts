@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { entryPage, networkTimeout, routes, tabBar } from './routes'
+
+describe('route table', () => {
+  it('holds the 134 pages with their window settings', () => {
+    const count = (pred: (r: (typeof routes)[number]) => boolean) => routes.filter(pred).length
+    expect(new Set(routes.map((r) => r.path)).size).toBe(134)
+    expect(routes).toHaveLength(134)
+    expect(count((r) => r.customHeader === true)).toBe(44)
+    expect(count((r) => r.pullDownRefresh === true)).toBe(21)
+    expect(count((r) => r.titleButton !== undefined)).toBe(4)
+    expect(count((r) => r.keyboardResize === true)).toBe(2)
+    expect(count((r) => r.title === '' && !r.titleByPage)).toBe(7)
+    expect(routes.every((r) => r.customHeader !== (r.title !== undefined))).toBe(true)
+    expect(routes[0].path).toBe(entryPage)
+    expect(networkTimeout).toBe(60000)
+  })
+
+  it('has the mall tab bar with its four tabs in order, and only those are tab pages', () => {
+    expect(tabBar.list.map((t) => [t.pagePath, t.text])).toEqual([
+      ['pages/shop/index/index', '首页'],
+      ['pages/shop/classify/classify', '分类'],
+      ['pages/shop/special/special', '专题'],
+      ['pages/shop/mine/mine', '我的'],
+    ])
+    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    expect([tabBar.color, tabBar.selectedColor]).toEqual(['#656565', '#3668FF'])
+  })
+
+  it('gives the search page its title-bar input and button', () => {
+    const search = routes.find((r) => r.path === 'pages/shop/search/search')
+    expect(search).toMatchObject({ searchInput: '输入商品名称', titleButton: '搜索', noBounce: true })
+  })
+})
