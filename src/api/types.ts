@@ -8,9 +8,23 @@ export interface Envelope<T = unknown> {
   [extra: string]: unknown
 }
 
-/** a delivery address of the mall's address book */
+/** a delivery address of the mall's address book (an item of `address_list`) */
 export interface DeliveryAddress {
   id: number | string
+  /** receiver's name */
+  real_name: string
+  /** receiver's phone */
+  account: string
+  /** the whole address as one text, composed by the server */
+  details: string
+  /** 1 = the default address */
+  status: number | string
+  /** the detail address as typed, when the server sends it */
+  deal_address?: string
+  /** the region `aid`s it was saved with, when the server sends them */
+  prove_id?: number | string
+  city_id?: number | string
+  area_id?: number | string
   [field: string]: unknown
 }
 
