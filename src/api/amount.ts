@@ -1,0 +1,43 @@
+/**
+ * The amount normaliser: keeps a typed amount to at most two decimals. It never refuses input;
+ * minimums and maximums are the page's own checks.
+ */
+import { nextTick, type Ref } from 'vue'
+
+const twoDecimals = /^(-)*(\d+)\.(\d\d).*$/
+const wholeNumber = /^-?\d+$/
+
+/**
+ * The value an amount field takes for the typed text: anything after the second decimal is
+ * dropped (and a run of minus signs becomes one); a whole number without a point becomes its
+ * numeric value (so leading zeros vanish); any other text stays as typed.
+ */
+export function normaliseAmount(text: string): string | number {
+  const cut = text.replace(twoDecimals, '$1$2.$3')
+  if (!cut.includes('.') && wholeNumber.test(cut)) {
+    const n = Number(cut)
+    // a text that is not a safe whole number (too long) keeps its digits instead of losing them
+    if (Number.isSafeInteger(n)) return n
+  }
+  return cut
+}
+
+function textOf(input: Event | string | number): string {
+  if (typeof input === 'string') return input
+  if (typeof input === 'number') return String(input)
+  const target = input.target as HTMLInputElement | null
+  return target?.value ?? ''
+}
+
+/**
+ * The input handler of an amount field bound two ways to `field`: after the binding has stored the
+ * raw text, the field is set to the normalised value on the next tick.
+ */
+export function amountInput(field: Ref<string | number>): (input: Event | string | number) => void {
+  return (input) => {
+    const text = textOf(input)
+    void nextTick(() => {
+      field.value = normaliseAmount(text)
+    })
+  }
+}
