@@ -120,7 +120,7 @@ export async function startApp(opts: { token?: string } = {}): Promise<TestApp> 
     find: (selector) => frameOf().querySelector<HTMLElement>(selector),
     async tap(target) {
       const root = frameOf()
-      let el: HTMLElement | null = null
+      let el: HTMLElement | null
       try {
         el = root.querySelector<HTMLElement>(target)
       } catch {
