@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, resetMock, topFrame } from './fixtures'
+import { openApp, resetMock, scriptMock, storedItem, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
@@ -27,4 +27,21 @@ test('a start with a token shows the mall home with 首页 selected, and a tab t
   await expect(cls.locator('img')).toHaveAttribute('src', '/static/shop_image/tabBar2-1.png')
   await expect(home.locator('img')).toHaveAttribute('src', '/static/shop_image/tabBar1-2.png')
   await expect(home).toHaveCSS('color', 'rgb(101, 101, 101)')
+})
+
+test('a burst of expired replies shows the message at the top and relaunches the login page once, 2000 ms later', async ({
+  page,
+  request,
+}) => {
+  const expired = { code: -88, message: '登录已过期，请重新登录', data: null }
+  for (const op of ['rotation', 'class_query', 'find_shop']) await scriptMock(request, op, [expired])
+  await openApp(page)
+  const toast = page.locator('.van-toast--top', { hasText: '登录已过期，请重新登录' })
+  await expect(toast).toBeVisible()
+  await expect(toast).toHaveCount(1)
+  expect(await storedItem(page, 'token')).toBeNull()
+  const shownAt = Date.now()
+  await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/, { timeout: 5000 })
+  expect(Date.now() - shownAt).toBeGreaterThan(1000)
+  expect(await page.locator('.lm-frame').count()).toBe(1)
 })
