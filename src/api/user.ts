@@ -25,7 +25,18 @@ export interface UserInfo {
   /** settlement card bound ("0" when none) */
   isbind: string | number
   isbankcode: string | number
+  u_founder_time?: string
+  u_city_time?: string
+  u_province_time?: string
+  u_founder_money_status?: number | string
   [field: string]: unknown
+}
+
+/** the pending market sub-order reminder: `status` 1 a sub-order to pay, 2 one to handle */
+export interface UserTips {
+  status?: number | string
+  type?: number | string
+  order?: { id?: number | string; order_id?: number | string }
 }
 
 export interface UserRecord {
@@ -33,6 +44,33 @@ export interface UserRecord {
   money_today?: string | number
   integral_today?: string | number
   /** the pending market sub-order reminder */
-  tips?: unknown
+  tips?: UserTips | null
   [field: string]: unknown
+}
+
+/** the profile record of a `my` reply, or undefined when the reply holds none */
+export function userInfoOf(data: unknown): UserInfo | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const info = (data as { userInfo?: unknown }).userInfo
+  return info && typeof info === 'object' ? (info as UserInfo) : undefined
+}
+
+/** a field of the profile record as text ('' for empty, null or missing) */
+export function infoText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+export const loginPasswordMessage = '需同时含有字母和数字，长度在6-12之间'
+export const loginPasswordNote = '密码必须是6-20个英文字母、数字（空格除外），且英文字母、数字至少包含两种，区分大小写字母。'
+
+/**
+ * The login-password rule: at least 6 characters, no white space, the first character and every
+ * character before the last twelve an ASCII letter or digit, and neither digits alone nor letters
+ * alone.
+ */
+export function checkLoginPassword(value: unknown): boolean {
+  if (typeof value !== 'string' || value.length < 6 || /\s/.test(value)) return false
+  const head = value.slice(0, Math.max(1, value.length - 12))
+  if (!/^[0-9A-Za-z]+$/.test(head)) return false
+  return !/^\d+$/.test(value) && !/^[A-Za-z]+$/.test(value)
 }

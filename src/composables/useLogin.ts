@@ -1,0 +1,29 @@
+/** The end of every successful login: the token is stored, the message shown, the mall home relaunched. */
+import { relaunch, setItem, toast } from '@/kit'
+import type { Envelope } from '@/api/types'
+
+export const mallHome = '/pages/shop/index/index'
+export const loginRelaunchMs = 300
+
+/** the login token of a reply, or '' when the reply carries none */
+export function tokenOf(res: Envelope<unknown>): string {
+  const data = res.data
+  const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
+  return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : ''
+}
+
+/**
+ * Stores the reply's token under "token" and relaunches the mall home 300 ms later. A success reply
+ * without a token is shown as a failure, so the app never starts signed in with nothing.
+ */
+export function finishLogin(res: Envelope<unknown>): boolean {
+  const token = tokenOf(res)
+  if (!token) {
+    toast(res.message || '登录失败，请重试')
+    return false
+  }
+  setItem('token', token)
+  toast(res.message)
+  setTimeout(() => void relaunch(mallHome), loginRelaunchMs)
+  return true
+}
