@@ -3,7 +3,8 @@
  * control into `goBack`. While more than one page is open, one extra history entry sits above the
  * app's own, so that a back press reaches the app instead of leaving it.
  */
-import { goBack, nav, onStackChange, parseUrl, topPage, type ParsedUrl } from './navigator'
+import { findRoute } from '@/routes'
+import { goBack, nav, onStackChange, openPage, pageUrl, parseUrl, topPage, type ParsedUrl } from './navigator'
 
 let guarded = false
 let ignoreNextPop = false
@@ -33,6 +34,15 @@ function sync(): void {
 }
 
 function onPop(): void {
+  const state = history.state as { lumitra?: string } | null
+  if (!state?.lumitra) {
+    // a page address typed or followed while the app runs: open that page on top
+    const link = linkedPage()
+    history.replaceState({ lumitra: 'base' }, '', location.hash)
+    if (link && findRoute(link.path) && link.path !== topPage()?.path) void openPage(pageUrl(link.path, link.query))
+    else history.replaceState({ lumitra: 'base' }, '', hashOf())
+    return
+  }
   if (ignoreNextPop) {
     ignoreNextPop = false
     history.replaceState({ lumitra: 'base' }, '', hashOf())

@@ -45,3 +45,17 @@ test.fixme('a burst of expired replies shows the message at the top and relaunch
   expect(Date.now() - shownAt).toBeGreaterThan(1000)
   expect(await page.locator('.lm-frame').count()).toBe(1)
 })
+
+test('a page address opens that page; the browser back control goes back one page', async ({ page }) => {
+  await openApp(page, 'pages/index/xiazaiapp2')
+  await expect(topFrame(page, 'pages/index/xiazaiapp2').locator('.lm-titlebar__title')).toHaveText('下载')
+  await page.evaluate(() => (location.hash = '#/pages/mine/kefu'))
+  const kefu = topFrame(page, 'pages/mine/kefu')
+  await expect(kefu).toBeVisible()
+  await expect(kefu.locator('.lm-titlebar__title')).toHaveText('联系客服')
+  await expect(kefu.locator('.lm-titlebar__back')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/xiazaiapp2$/)
+  await expect(kefu).toHaveCount(0)
+  await expect(topFrame(page, 'pages/index/xiazaiapp2')).toBeVisible()
+})
