@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { createMockServer } from './server'
+
+const post = (url: string, body = '') => ({
+  method: 'POST',
+  url,
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body,
+})
+const json = (out: { body: string | Uint8Array }) => JSON.parse(String(out.body)) as Record<string, unknown>
+
+describe('mock server', () => {
+  it('routes catalogue paths as the app sends them and logs their form fields', async () => {
+    const mock = createMockServer()
+    mock.script('my', [{ code: 1, message: 'ok', data: 'scripted' }])
+    const out = await mock.handle(post('/index.php//App/User/my', 'token=t%20x&a%5B0%5D=1'))
+    expect(json(out)).toMatchObject({ code: 1, data: 'scripted' })
+    expect(mock.requests({ op: 'my' })[0]).toMatchObject({ method: 'POST', form: { token: 't x', 'a[0]': '1' } })
+    // the one path with a trailing blank, sent as %20
+    mock.script('getOrderInfo', [{ code: 1, data: null }])
+    expect(json(await mock.handle(post('/index.php//App/exchange/getOrderInfo%20')))).toMatchObject({ code: 1 })
+    expect(mock.requests({ op: 'getOrderInfo' })).toHaveLength(1)
+  })
+
+  it('tells a GET of the shared endpoint from the POST', async () => {
+    const mock = createMockServer()
+    mock.script('getBankCard', [{ code: 0, data: 'read' }])
+    mock.script('bindBankCard', [{ code: 0, data: 'write' }])
+    expect(json(await mock.handle({ method: 'GET', url: '/index.php//App/User/bindBankCard?token=t', headers: {} })).data).toBe('read')
+    expect(json(await mock.handle(post('/index.php//App/User/bindBankCard'))).data).toBe('write')
+  })
+
+  it('refuses an operation without a handler, and an unknown path, with an envelope', async () => {
+    const mock = createMockServer()
+    const refused = json(await mock.handle(post('/index.php//App/Trade/kline_list')))
+    expect(refused.code).toBe(0)
+    expect(String(refused.message)).toContain('priceList2')
+    const unknown = await mock.handle(post('/index.php/App/Nope/nothing'))
+    expect(unknown.status).toBe(404)
+    expect(json(unknown).code).toBe(404)
+  })
+
+  it('plays scripted raw replies in order: an HTTP error, a non-JSON body, no answer, then the handler again', async () => {
+    const mock = createMockServer()
+    mock.script('rotation', [{ raw: true, status: 500, json: { code: 0, message: 'busy' } }, { raw: true, body: '<html>' }, { raw: true, hang: true }])
+    const first = await mock.handle(post('/index.php/App/Shoporder/rotation'))
+    expect([first.status, json(first).message]).toEqual([500, 'busy'])
+    expect(String((await mock.handle(post('/index.php/App/Shoporder/rotation'))).body)).toBe('<html>')
+    expect((await mock.handle(post('/index.php/App/Shoporder/rotation'))).hang).toBe(true)
+    expect((await mock.handle(post('/index.php/App/Shoporder/rotation'))).status).toBe(200)
+  })
+
+  it('resets state and scripts through its test hooks', async () => {
+    const mock = createMockServer()
+    await mock.handle({ method: 'POST', url: '/__mock/script', headers: {}, body: JSON.stringify({ target: 'my', replies: [{ code: 7 }] }) })
+    expect(json(await mock.handle(post('/index.php//App/User/my'))).code).toBe(7)
+    const log = await mock.handle({ method: 'GET', url: '/__mock/requests?op=my', headers: {} })
+    expect(JSON.parse(String(log.body))).toHaveLength(1)
+    await mock.handle({ method: 'POST', url: '/__mock/reset', headers: {} })
+    expect(mock.requests()).toHaveLength(0)
+  })
+})
