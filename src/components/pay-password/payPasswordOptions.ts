@@ -1,0 +1,149 @@
+/**
+ * How each paying page uses the pay-password popup, its check and the bind prompt. One row per page;
+ * `PayPasswordComp` and `usePayPassword` read nothing else.
+ */
+
+/** the form of the bind prompt "您还没有支付密码，去绑定支付密码" */
+export type BindForm =
+  /** the app's popup with "去绑定" and "确认" (both lead on); a tap outside does not close it */
+  | 'bindPopup'
+  /** the app's popup with "取消" and "确认"; a tap outside closes it */
+  | 'cancelPopup'
+  /** the platform's modal dialog "提示" with "确定" and "取消" */
+  | 'systemDialog'
+  /** the confirm dialog `showModel` */
+  | 'confirmDialog'
+
+/** the setting page a prompt leads to */
+export type BindTarget =
+  /** `pages/mine/setpaypwd` with `tel` = the account phone */
+  | 'setpaypwdWithTel'
+  | 'setpaypwd'
+  | 'bankPayPwd'
+
+/** when the page reads the user record and shows the prompt when no pay password is set */
+export type PromptMoment = 'load' | 'show' | 'pullDown'
+
+export interface BindPromptOptions {
+  when: PromptMoment[]
+  form: BindForm
+  target: BindTarget
+  /** confirm dialog only: "取消" closes it, or closes it and goes back one page */
+  cancel?: 'close' | 'back'
+  /** the pay-password popup is closed before the prompt shows */
+  closesPopup?: boolean
+}
+
+/** the prompt at "确认" while the user record says no pay password is set (the popup closes, no check is sent) */
+export interface ConfirmPromptOptions {
+  form: BindForm
+  target: BindTarget
+  cancel?: 'close' | 'back'
+}
+
+export interface PopupOptions {
+  /**
+   * "确认" without six digits: `refused` pages test the entry first; `sent` pages leave the entry to the
+   * server and test the pay-password flag first (a confirm-time prompt wins over an empty entry).
+   * An incomplete entry is never sent.
+   */
+  emptyEntry: 'refused' | 'sent'
+  /** "取消" closes the popup and empties the entry, or keeps it */
+  cancel: 'empties' | 'keeps'
+  /** every tap sends its own check, or a busy flag holds a second one back until the reply */
+  check: 'everyTap' | 'busyFlag'
+  /** after code 1: wait this long before going on */
+  goOnDelayMs: number
+  /** after code 1: the page's action is debounced (first call runs, calls within the window are dropped) */
+  goOnDebounceMs?: number
+  /** code -3: treated like any other refusal, or handled (toast, empty, close, set page 1500 ms later) */
+  noPassword: 'likeOthers' | 'handled'
+  /** other codes: toast the message (a default text when the reply has none), or only when it has one */
+  otherCodes: 'toast' | 'toastWhenMessage'
+  /** a tap on the dimmed background closes the popup (keeping the entry) or does nothing */
+  outsideTap: 'closes' | 'stays'
+  /** the entry is emptied each time the popup opens */
+  clearOnOpen?: boolean
+}
+
+export interface PayPasswordOptions {
+  /** absent on pages that only show the bind prompt */
+  popup?: PopupOptions
+  prompt?: BindPromptOptions
+  confirmPrompt?: ConfirmPromptOptions
+}
+
+const pay = (o: Partial<PopupOptions> = {}): PopupOptions => ({
+  emptyEntry: 'refused',
+  cancel: 'empties',
+  check: 'everyTap',
+  goOnDelayMs: 0,
+  noPassword: 'likeOthers',
+  otherCodes: 'toast',
+  outsideTap: 'closes',
+  ...o,
+})
+
+export const payPasswordOptions = {
+  'pages/shop/pay': {
+    popup: pay({ goOnDebounceMs: 2000 }),
+    prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
+  },
+  'pages/shop/qianbao/tixian': {
+    popup: pay({ goOnDebounceMs: 2000 }),
+    prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
+  },
+  'pages/paybycard/tradepay': {
+    popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
+    prompt: { when: ['load', 'show'], form: 'confirmDialog', target: 'setpaypwd', cancel: 'back', closesPopup: true },
+    confirmPrompt: { form: 'confirmDialog', target: 'bankPayPwd', cancel: 'close' },
+  },
+  'pages/mine/myZZ': {
+    popup: pay({ goOnDebounceMs: 2000 }),
+    prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
+  },
+  'pages/money/money': {
+    prompt: { when: ['load'], form: 'cancelPopup', target: 'setpaypwdWithTel' },
+  },
+  'pages/money/chongzhi': {
+    popup: pay({ emptyEntry: 'sent', check: 'busyFlag', goOnDelayMs: 600, noPassword: 'handled' }),
+  },
+  'pages/mine/cashtixian': {
+    popup: pay({ emptyEntry: 'sent', check: 'busyFlag', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
+    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd', closesPopup: true },
+    confirmPrompt: { form: 'systemDialog', target: 'bankPayPwd' },
+  },
+  'pages/mine/Jftransfer': {
+    popup: pay({ emptyEntry: 'sent', cancel: 'keeps', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
+    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd' },
+    confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
+  },
+  'pages/jiaoyi/jiaoyi': {
+    popup: pay({ emptyEntry: 'sent', cancel: 'keeps', check: 'busyFlag', goOnDelayMs: 600, noPassword: 'handled', outsideTap: 'stays' }),
+    prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
+  },
+  'pages/jiaoyi/orer_detail': {
+    popup: pay({ clearOnOpen: true }),
+  },
+  'pages/mine/experience': {
+    popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
+    prompt: { when: ['show'], form: 'systemDialog', target: 'setpaypwd' },
+    confirmPrompt: { form: 'systemDialog', target: 'bankPayPwd' },
+  },
+} as const satisfies Record<string, PayPasswordOptions>
+
+/** a page that places the pay-password popup or the bind prompt */
+export type PayingPage = keyof typeof payPasswordOptions
+
+export function optionsOf(page: PayingPage): PayPasswordOptions {
+  return payPasswordOptions[page]
+}
+
+/** the path of the setting page a prompt opens */
+export const bindPages: Record<BindTarget, string> = {
+  setpaypwdWithTel: 'pages/mine/setpaypwd',
+  setpaypwd: 'pages/mine/setpaypwd',
+  bankPayPwd: 'pages/mine/bankPayPwd',
+}
+
+export const bindMessage = '您还没有支付密码，去绑定支付密码'

@@ -1,0 +1,297 @@
+/**
+ * The pay-password popup, check and bind prompt as each paying page uses them. The pages are hosted
+ * by a small test page that places the component and records its events.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { registerPages } from '@/kit/navigator'
+import { resolvePage } from '@/pages'
+import PayPasswordComp from '@/components/pay-password/PayPasswordComp.vue'
+import { payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
+import { demoPayPassword, demoToken } from '@mock/core'
+import { env, raw } from '@mock/types'
+import { closeToast } from 'vant'
+import { startApp, toastText, type TestApp } from '../helpers/harness'
+
+type Exposed = { open(): void; close(): void }
+const events: string[] = []
+
+/** a paying page reduced to its pay button and the pay-password component */
+function hostOf(page: PayingPage) {
+  return defineComponent({
+    setup() {
+      const pwd = ref<Exposed>()
+      return () =>
+        h('div', [
+          h('button', { class: 'host-pay', onClick: () => pwd.value?.open() }, '付款'),
+          h(PayPasswordComp, {
+            ref: pwd,
+            page,
+            onPassed: (entry: string) => events.push('passed:' + entry),
+            onCancel: () => events.push('cancel'),
+            onNoPassword: () => events.push('noPassword'),
+          }),
+        ])
+    },
+  })
+}
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  events.length = 0
+  // the toast lives outside the app; start each test without the last one's
+  closeToast(true)
+  app = await startApp({ token: demoToken })
+  registerPages((path) => (path in payPasswordOptions ? async () => hostOf(path as PayingPage) : resolvePage(path)))
+})
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
+
+const user = (jypassword: string) => env(1, '', { userInfo: { u_account: '13800138000', u_jypassword: jypassword } })
+const visible = (el: Element | null | undefined): el is HTMLElement => !!el && (el as HTMLElement).style.display !== 'none'
+const popup = () => app.find('.pay-pwd__popup')
+const popupOpen = () => visible(popup())
+/** the number of filled cells */
+const filled = () => Array.from(app.el().querySelectorAll<HTMLElement>('.van-password-input i')).filter((i) => i.style.visibility === 'visible').length
+const confirmKey = '.pay-pwd__popup .pay-pwd__confirm'
+const cipherSent = () => app.requests('cipher').map((r) => r.form.pwd)
+
+function touch(el: Element, type: string): void {
+  const ev = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+  Object.defineProperty(ev, 'touches', { value: [{ clientX: 0, clientY: 0 }] })
+  el.dispatchEvent(ev)
+}
+/** taps keys of the number keyboard: digits, or "<" for the delete key */
+async function press(keys: string): Promise<void> {
+  for (const k of keys) {
+    const key = Array.from(app.el().querySelectorAll('.van-key')).find((e) =>
+      k === '<' ? e.classList.contains('van-key--delete') : e.textContent?.trim() === k,
+    )
+    if (!key?.parentElement) throw new Error('no key ' + k)
+    touch(key.parentElement, 'touchstart')
+    touch(key.parentElement, 'touchend')
+    await app.tick()
+  }
+}
+/** taps the dimmed background of a popup */
+async function tapOutside(of = popup()): Promise<void> {
+  const holder = of?.parentElement?.tagName === 'TRANSITION-STUB' ? of.parentElement : of
+  const before = holder?.previousElementSibling
+  const overlay = before?.classList.contains('van-overlay') ? before : before?.querySelector('.van-overlay')
+  ;(overlay as HTMLElement).click()
+  await app.tick()
+}
+
+async function openPopup(page: PayingPage): Promise<void> {
+  // pages that read the user record on show find a pay password set
+  app.script('my', user('set'))
+  await app.open('/' + page)
+  await app.tap('.host-pay')
+  expect(popupOpen()).toBe(true)
+}
+
+/**
+ * What each page does, as the pages state it:
+ * cancelKeeps: "取消" keeps the entry; busy: a second "确认" waits for the reply; goOnMs: delay after code 1;
+ * debounceMs: one go-on per window; noPwdHandled: -3 empties, closes and opens the set page;
+ * toastBare: a refusal without a message still toasts; outsideCloses: a tap outside closes the popup.
+ */
+const pages: {
+  page: PayingPage
+  cancelKeeps: boolean
+  busy: boolean
+  goOnMs: number
+  debounceMs: number
+  noPwdHandled: boolean
+  toastBare: boolean
+  outsideCloses: boolean
+}[] = [
+  { page: 'pages/shop/pay', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/shop/qianbao/tixian', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/paybycard/tradepay', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/mine/myZZ', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/money/chongzhi', cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: true },
+  { page: 'pages/mine/cashtixian', cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/mine/Jftransfer', cancelKeeps: true, busy: false, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/jiaoyi/jiaoyi', cancelKeeps: true, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false },
+  { page: 'pages/jiaoyi/orer_detail', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/mine/experience', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+]
+
+describe('pay-password popup on each paying page', () => {
+  it.each(pages)('$page', async (row) => {
+    await openPopup(row.page)
+
+    // only six current digits count: none, a short entry, or an entry cut back after filling
+    await app.tap(confirmKey)
+    expect(toastText()).toBe('请输入支付密码')
+    await press('123')
+    await app.tap(confirmKey)
+    await press('456<')
+    expect(filled()).toBe(5)
+    await app.tap(confirmKey)
+    expect(cipherSent()).toEqual([])
+
+    // a wrong password: the message, the popup stays with its entry
+    await press('9')
+    await app.tap(confirmKey)
+    expect(cipherSent()).toEqual(['123459'])
+    expect(toastText()).toBe('支付密码错误')
+    expect(popupOpen()).toBe(true)
+    expect(filled()).toBe(6)
+    // a digit erased after a full entry: the cut entry is not sent, nor the one before it
+    await press('<')
+    await app.tap(confirmKey)
+    expect(cipherSent()).toEqual(['123459'])
+    expect(toastText()).toBe('请输入支付密码')
+    await press('9')
+
+    // a refusal without a message
+    await app.tick(3000)
+    app.script('cipher', env(0, ''))
+    await app.tap(confirmKey)
+    expect(toastText()).toBe(row.toastBare ? '支付密码错误' : '')
+
+    // a check left unanswered: a page with a busy flag sends no second one, and the flag comes free when
+    // the request fails
+    app.script('cipher', raw({ hang: true }))
+    await app.tap(confirmKey)
+    await app.tap(confirmKey)
+    expect(cipherSent()).toHaveLength(row.busy ? 3 : 4)
+    await app.tick(60_000)
+    await app.tap(confirmKey)
+    expect(cipherSent()).toHaveLength(row.busy ? 4 : 5)
+    await app.tick(3000)
+
+    // a tap outside closes the popup (or does nothing) and keeps the entry
+    await tapOutside()
+    expect(popupOpen()).toBe(!row.outsideCloses)
+    await app.tap('.host-pay')
+    expect(filled()).toBe(row.page === 'pages/jiaoyi/orer_detail' ? 0 : 6)
+
+    // "取消" closes the popup, emptying the entry or keeping it
+    await press('123456')
+    await app.tap('.pay-pwd__popup .pay-pwd__cancel')
+    expect(popupOpen()).toBe(false)
+    expect(events).toContain('cancel')
+    await app.tap('.host-pay')
+    const kept = row.cancelKeeps && row.page !== 'pages/jiaoyi/orer_detail'
+    expect(filled()).toBe(kept ? 6 : 0)
+
+    // code -3: handled (empty, close, the set page 1500 ms later) or shown like any refusal
+    if (!kept) await press('123456')
+    app.script('cipher', env(-3, '您还没有设置支付密码'))
+    await app.tap(confirmKey)
+    expect(toastText()).toBe('您还没有设置支付密码')
+    await app.tick(1500)
+    if (row.noPwdHandled) {
+      expect(events).toContain('noPassword')
+      expect(app.path()).toBe('pages/mine/setpaypwd')
+      await app.tap('.lm-titlebar__back')
+      await app.tap('.host-pay')
+      expect(filled()).toBe(0)
+      await press('123456')
+    } else {
+      expect(app.path()).toBe(row.page)
+      expect(popupOpen()).toBe(true)
+    }
+
+    // the right password: the page goes on after its delay; two passes inside the window go on once
+    await press('<<<<<<' + demoPayPassword)
+    await app.tap(confirmKey)
+    if (row.goOnMs) {
+      expect(events.filter((e) => e.startsWith('passed'))).toEqual([])
+      await app.tick(row.goOnMs)
+    }
+    await app.tap(confirmKey)
+    await app.tick(row.goOnMs)
+    const passes = events.filter((e) => e.startsWith('passed'))
+    expect(passes).toEqual(row.debounceMs ? ['passed:123456'] : ['passed:123456', 'passed:123456'])
+  })
+
+})
+
+describe('bind prompt', () => {
+  const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find(visible)
+  const bindPopup = () => app.find('.pay-pwd__bind')
+  const showModel = () => app.find('.show-model')
+
+  it('the mall payment: a popup whose two buttons both lead to the set page with the account phone; a tap outside stays', async () => {
+    // shows of the payment page and loads of the set page, in turn
+    app.script('my', user(''), user(''), user(''), user(''), user('set'))
+    await app.open('/pages/shop/pay')
+    expect(visible(bindPopup())).toBe(true)
+    expect(bindPopup()?.textContent).toContain('您还没有支付密码，去绑定支付密码')
+    await tapOutside(bindPopup())
+    expect(visible(bindPopup())).toBe(true)
+    await app.tap('.pay-pwd__bind-go')
+    expect(app.path()).toBe('pages/mine/setpaypwd')
+    expect(app.top()?.query).toEqual({ tel: '13800138000' })
+    await app.tap('.lm-titlebar__back')
+    expect(visible(bindPopup())).toBe(true)
+    await app.tap('.pay-pwd__bind-confirm')
+    expect(app.path()).toBe('pages/mine/setpaypwd')
+    await app.tap('.lm-titlebar__back')
+    // the third show finds a pay password
+    expect(visible(bindPopup())).toBe(false)
+    expect(app.requests('my')).toHaveLength(5)
+  })
+
+  it('the cash wallet: a popup with "取消" that a tap outside closes', async () => {
+    app.script('my', user(''))
+    await app.open('/pages/money/money')
+    expect(app.find('.pay-pwd__bind-cancel')?.textContent).toBe('取消')
+    await tapOutside(bindPopup())
+    expect(visible(bindPopup())).toBe(false)
+    expect(app.path()).toBe('pages/money/money')
+  })
+
+  it('the quick pay: confirm dialogs, "取消" of the first goes back; at "确认" with no password a second one leads to the set page without SMS', async () => {
+    // shows of the quick pay and the load of the set page, in turn
+    app.script('my', user(''), user(''), user(''))
+    await app.open('/pages/mine/mine')
+    await app.open('/pages/paybycard/tradepay')
+    expect(app.requests('my')).toHaveLength(1)
+    expect(visible(showModel())).toBe(true)
+    await app.tap('.show-model__confirm')
+    expect(app.path()).toBe('pages/mine/setpaypwd')
+    expect(app.top()?.query).toEqual({})
+    await app.tap('.lm-titlebar__back')
+    await app.tap('.show-model__cancel')
+    expect(app.path()).toBe('pages/mine/mine')
+
+    // the record has not come yet: "确认" counts it as no pay password, closes the popup, sends no check
+    app.script('my', raw({ hang: true }))
+    await app.open('/pages/paybycard/tradepay')
+    await app.tap('.host-pay')
+    await app.tap(confirmKey)
+    expect(popupOpen()).toBe(false)
+    expect(cipherSent()).toEqual([])
+    await app.tap('.show-model__confirm')
+    expect(app.path()).toBe('pages/mine/bankPayPwd')
+  })
+
+  it('the cash withdrawal: the system dialog on show (the popup closed first) and on pull-down', async () => {
+    app.script('my', user('set'), user(''))
+    await app.open('/pages/mine/cashtixian')
+    await app.tap('.host-pay')
+    const { fire } = await import('@/kit/navigator')
+    fire(app.top()!, 'pullDownRefresh')
+    await app.tick()
+    expect(popupOpen()).toBe(false)
+    await vi.waitFor(() => expect(dialog()).toBeTruthy())
+    expect(dialog()?.textContent).toContain('您还没有支付密码，去绑定支付密码')
+    ;(dialog()?.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await app.tick()
+    expect(app.path()).toBe('pages/mine/setpaypwd')
+  })
+
+  it('a reply other than code 1 shows no prompt', async () => {
+    app.script('my', env(0, '服务繁忙'))
+    await app.open('/pages/shop/pay')
+    expect(visible(bindPopup())).toBe(false)
+  })
+})
