@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { addresses, ossUploadUrl } from '@/config'
+import { HttpFailure, setTransport, type HttpRequest, type HttpResponse } from '@/kit/http'
+import { generateUUID, uploadPicture, useObjectStorage } from './upload'
+import { myMixin } from '@/composables/useUploadMixin'
+
+const loading = vi.hoisted(() => ({ open: 0 }))
+vi.mock('@/kit/feedback', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('@/kit/feedback')>()
+  return { ...mod, showLoading: () => loading.open++, hideLoading: () => (loading.open = 0) }
+})
+const media = vi.hoisted(() => ({ picked: undefined as { file: File; path: string } | undefined, compressed: [] as unknown[] }))
+vi.mock('@/kit/media', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('@/kit/media')>()
+  return {
+    ...mod,
+    chooseImage: async () => media.picked,
+    compressPicked: async (_p: { file: File; path: string }, opts: unknown) => {
+      media.compressed.push(opts)
+      return { file: new File(['small'], 'small.jpg', { type: 'image/jpeg' }), path: 'blob:small' }
+    },
+  }
+})
+
+const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+const picture = (): File => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })
+
+type Answer = HttpResponse | 'no answer'
+let sent: HttpRequest[] = []
+function serve(answer: (req: HttpRequest) => Answer): void {
+  setTransport(async (req) => {
+    sent.push(req)
+    const a = answer(req)
+    if (a === 'no answer') throw new HttpFailure('network', 'offline')
+    return a
+  })
+}
+const ok = (body: unknown): HttpResponse => ({ status: 200, text: typeof body === 'string' ? body : JSON.stringify(body) })
+
+beforeEach(() => {
+  sent = []
+  loading.open = 0
+  media.picked = undefined
+  media.compressed = []
+})
+afterEach(() => {
+  setTransport(undefined)
+  vi.restoreAllMocks()
+})
+
+describe('generateUUID', () => {
+  it('gives distinct version-4 texts from the cryptographic source, never Math.random', () => {
+    const random = vi.spyOn(Math, 'random')
+    const keys = Array.from({ length: 200 }, generateUUID)
+    keys.forEach((k) => expect(k).toMatch(uuidForm))
+    expect(new Set(keys).size).toBe(keys.length)
+    expect(random).not.toHaveBeenCalled()
+  })
+
+  it('keeps the same form where only getRandomValues exists', () => {
+    Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true })
+    const values = vi.spyOn(globalThis.crypto, 'getRandomValues')
+    try {
+      const keys = Array.from({ length: 100 }, generateUUID)
+      keys.forEach((k) => expect(k).toMatch(uuidForm))
+      expect(new Set(keys).size).toBe(100)
+      expect(values).toHaveBeenCalled()
+    } finally {
+      delete (globalThis.crypto as { randomUUID?: unknown }).randomUUID
+    }
+  })
+})
+
+describe('uploadPicture', () => {
+  it('posts the picture as the field "image" to the picture upload address and gives the stored path', async () => {
+    serve(() => ok({ code: 1, message: '上传成功', data: 'uploads/20240101/a.png' }))
+    await expect(uploadPicture(picture())).resolves.toBe('uploads/20240101/a.png')
+    expect(sent[0].url).toBe(addresses.upload)
+    const form = sent[0].body as FormData
+    expect(form.get('image')).toBeInstanceOf(Blob)
+  })
+
+  it.each<[string, Answer]>([
+    ['empty data', ok({ code: 1, data: '' })],
+    ['blank data', ok({ code: 1, data: '  ' })],
+    ['no data', ok({ code: 1, message: '上传成功' })],
+    ['a number', ok({ code: 1, data: 5 })],
+    ['a record', ok({ code: 1, data: { url: 'x' } })],
+    ['a body that is not JSON', ok('<html>502</html>')],
+    ['no answer', 'no answer'],
+  ])('%s is a failed upload', async (_name, answer) => {
+    serve(() => answer)
+    await expect(uploadPicture(picture())).resolves.toBeUndefined()
+  })
+})
+
+describe('object-storage upload', () => {
+  /** the ticket service answers a token once, then `later`; object storage echoes the key */
+  function storage(later: Answer, store: (req: HttpRequest) => Answer = storeByKey): void {
+    let tickets = 0
+    serve((req) => {
+      if (req.url.includes('qiniuUpload')) return tickets++ === 0 ? ok({ code: 1, message: '', data: 'up-token' }) : later
+      return store(req)
+    })
+  }
+  const storeByKey = (req: HttpRequest): Answer => ok({ key: (req.body as FormData).get('key') })
+  const sentKeys = (): string[] => sent.filter((r) => r.url === ossUploadUrl).map((r) => String((r.body as FormData).get('key')))
+
+  it.each<[string, Answer]>([
+    ['answers', ok({ code: 1, data: 'up-token-2' })],
+    ['refuses', ok({ code: 0, message: '获取失败', data: '' })],
+    ['gets no answer', 'no answer'],
+  ])('two pictures are stored under two keys when the ticket refresh %s', async (_name, later) => {
+    storage(later)
+    const oss = useObjectStorage()
+    oss.refresh()
+    await flushPromises()
+    expect(oss.ticket.token).toBe('up-token')
+    const first = await oss.upload(picture(), 'https://pic.example/')
+    await flushPromises()
+    const second = await oss.upload(picture(), 'https://pic.example/')
+    const keys = sentKeys()
+    expect(keys).toHaveLength(2)
+    keys.forEach((k) => expect(k).toMatch(uuidForm))
+    expect(keys[0]).not.toBe(keys[1])
+    expect([first, second]).toEqual(keys.map((k) => 'https://pic.example/' + k))
+    expect((sent.find((r) => r.url === ossUploadUrl)?.body as FormData).get('token')).toBe('up-token')
+  })
+
+  it('a refused upload keeps no address and spends its key', async () => {
+    let n = 0
+    storage(ok({ code: 1, data: 'up-token-2' }), (req) => (n++ === 0 ? { status: 401, text: '{"error":"bad token"}' } : storeByKey(req)))
+    const oss = useObjectStorage()
+    oss.refresh()
+    await flushPromises()
+    await expect(oss.upload(picture(), 'p/')).resolves.toBeUndefined()
+    await expect(oss.upload(picture(), 'p/')).resolves.toMatch(/^p\//)
+    const keys = sentKeys()
+    expect(keys[0]).not.toBe(keys[1])
+  })
+
+  it('without a ticket nothing is sent', async () => {
+    serve(() => ok({}))
+    await expect(useObjectStorage().upload(picture(), 'p/')).resolves.toBeUndefined()
+    expect(sent).toHaveLength(0)
+  })
+})
+
+describe('myMixin', () => {
+  it.each<[string, Answer, boolean]>([
+    ['a stored path', ok({ code: 1, data: 'uploads/q.png' }), true],
+    ['empty data', ok({ code: 1, data: '' }), false],
+    ['a body that is not JSON', ok('oops'), false],
+    ['no answer', 'no answer', false],
+  ])('an upload answering %s', async (_name, answer, stored) => {
+    serve(() => answer)
+    const onUploaded = vi.fn()
+    const m = myMixin(onUploaded)
+    const run = m.uploadImgs(picture())
+    expect(loading.open).toBe(1)
+    await run
+    expect(loading.open).toBe(0)
+    expect(m.aa.value).toBe(stored)
+    expect(m.pho2.value).toBe(stored ? addresses.root + 'uploads/q.png' : '')
+    expect(onUploaded.mock.calls).toEqual(stored ? [[addresses.root + 'uploads/q.png']] : [])
+  })
+
+  it.each([
+    ['a picture from outside the documents folder goes up as picked', 'blob:picked', false],
+    ['a picture from the documents folder is compressed to 500 px first', '_doc/uniapp_temp/p.png', true],
+  ])('%s', async (_name, path, compressed) => {
+    serve(() => ok({ code: 1, data: 'uploads/q.png' }))
+    const file = picture()
+    media.picked = { file, path }
+    await myMixin().uploadImg1()
+    const image = (sent[0].body as FormData).get('image') as File
+    expect(media.compressed).toEqual(compressed ? [{ width: 500 }] : [])
+    expect(image.name).toBe(compressed ? 'small.jpg' : 'p.png')
+    expect(image.size).toBe(compressed ? 5 : file.size)
+  })
+
+  it('cancelling the picker sends nothing', async () => {
+    serve(() => ok({}))
+    await myMixin().uploadImg1()
+    expect(sent).toHaveLength(0)
+  })
+})
