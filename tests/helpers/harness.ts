@@ -68,7 +68,9 @@ export async function startApp(opts: { token?: string } = {}): Promise<TestApp> 
         return new Promise((_, reject) => setTimeout(() => reject(new HttpFailure('timeout', 'no answer')), timeoutMs))
       }
       const text = typeof out.body === 'string' ? out.body : new TextDecoder().decode(out.body)
-      return { status: out.status, text }
+      const answer = { status: out.status, text }
+      // a scripted `delayMs` holds the answer back, as the HTTP server does
+      return out.delayMs ? new Promise<typeof answer>((resolve) => setTimeout(() => resolve(answer), out.delayMs)) : answer
     }),
   )
   if (opts.token) setItem('token', opts.token)
