@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { addresses, ossUploadUrl } from '@/config'
 import { upload } from '@/kit/http'
+import { compressImage } from '@/kit/media'
 import { api } from './catalogue'
 import { codeIs } from './codes'
 
@@ -58,6 +59,9 @@ export interface UploadTicket {
   key: string
 }
 
+/** pictures bound for object storage are redrawn at this width and quality first */
+export const storageCompression = { width: 500, quality: 100 } as const
+
 export interface ObjectStorage {
   ticket: UploadTicket
   /** asks `getQiniuToken` for a new token; a failed request keeps the old one */
@@ -68,6 +72,8 @@ export interface ObjectStorage {
    * new ticket is asked for, so no key is ever used twice.
    */
   upload(file: Blob, prefix: string): Promise<string | undefined>
+  /** the same after compressing the picture to 500 px wide at quality 100, as the upload slots do */
+  uploadCompressed(file: Blob, prefix: string): Promise<string | undefined>
 }
 
 export function useObjectStorage(): ObjectStorage {
@@ -102,5 +108,8 @@ export function useObjectStorage(): ObjectStorage {
     }
   }
 
-  return { ticket, refresh, upload: send }
+  const sendCompressed = async (file: Blob, prefix: string): Promise<string | undefined> =>
+    send(await compressImage(file, storageCompression), prefix)
+
+  return { ticket, refresh, upload: send, uploadCompressed: sendCompressed }
 }
