@@ -1,0 +1,46 @@
+/** Records of the mall's browsing pages, as the server sends them. */
+
+/** a text or number, as the server sent it */
+export type ServerValue = string | number
+
+/** an item of `find_shop` */
+export interface GoodsSummary {
+  id: ServerValue
+  shop_img: string
+  com_name: string
+  com_des: string
+  /** how many bought it; may be empty or 0 */
+  com_deal: ServerValue | null
+  com_price: ServerValue
+  [field: string]: unknown
+}
+
+/** an item of `class_query` */
+export interface CategoryEntry {
+  id: ServerValue
+  cla_name: string
+  new_url: string
+  [field: string]: unknown
+}
+
+/** the list in a reply's `data`, or an empty list when `data` holds none */
+export function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter((x) => typeof x === 'object' && x !== null) as T[]) : []
+}
+
+/** true when the number of buyers is worth showing (neither empty nor 0) */
+export function hasDeal(deal: unknown): boolean {
+  if (deal === undefined || deal === null) return false
+  const text = String(deal).trim()
+  return text !== '' && Number(text) !== 0
+}
+
+/** the goods detail page of a goods */
+export function goodsDetailUrl(id: ServerValue): string {
+  return `/pages/shop/shopDet?id=${encodeURIComponent(String(id))}`
+}
+
+/** a server value as display text */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
