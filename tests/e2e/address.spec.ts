@@ -1,9 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { openApp, resetMock, sentRequests, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-async function choose(page: Page, frame: Locator, level: string, name: string): Promise<void> {
+async function choose(frame: Locator, level: string, name: string): Promise<void> {
   await frame.locator(`.region-picker__selector[data-level="${level}"]`).click()
   const popup = frame.locator('.van-popup:visible')
   await popup.locator('.van-picker-column__item', { hasText: name }).click()
@@ -22,9 +22,9 @@ test('the address book adds, edits, sets the default and deletes an address', as
   await expect(edit.locator('.lm-titlebar__title')).toHaveText('创建收货地址')
   await edit.getByPlaceholder('请填写收货人姓名').fill('陈思远')
   await edit.getByPlaceholder('请填写收货人手机号').fill('13612345678')
-  await choose(page, edit, 'province', '上海市')
-  await choose(page, edit, 'city', '上海市')
-  await choose(page, edit, 'area', '徐汇区')
+  await choose(edit, 'province', '上海市')
+  await choose(edit, 'city', '上海市')
+  await choose(edit, 'area', '徐汇区')
   await edit.getByPlaceholder('街道、楼牌号等').fill('漕溪北路88号 2号楼1501室')
   await edit.getByText('保存信息').click()
   await expect(page.locator('.van-toast')).toHaveText('添加成功')
