@@ -9,6 +9,8 @@ import { setAppAddresses } from './config'
 import { entryPage, findRoute } from './routes'
 import { store } from './store'
 import { pageUrl } from './kit'
+// touch-driven controls (number keyboard, swipes, pickers) answer the mouse in a desktop browser
+import '@vant/touch-emulator'
 
 // 1. the pages of the page list
 registerPages(resolvePage)
