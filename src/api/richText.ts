@@ -8,13 +8,38 @@ import DOMPurify from 'dompurify'
 
 const pictureFit = '<img style="max-width:100%;height:auto;"'
 
+/** Puts the fitting style first on every `<img` (any letter case); the first style attribute wins. */
+export function fitPictures(html: string): string {
+  return html.replace(/<img/gi, pictureFit)
+}
+
+let sanitiserWorks: boolean | undefined
+
 /**
- * Fits the pictures of an HTML text (every `<img`, in any letter case) and sanitises it; anything
- * that is not a text gives ''. Fitting comes first so that the sanitiser has the last word on what
- * reaches the page.
+ * Whether the sanitiser really cleans in this document. Where it cannot (an unsupported DOM), it
+ * would hand the HTML back unchanged, so we check once with a probe and show text only otherwise.
+ */
+function sanitiserUsable(): boolean {
+  if (sanitiserWorks === undefined) {
+    const probe = DOMPurify.isSupported ? DOMPurify.sanitize('<p>x</p><img src="x" onerror="1"><script>1</script>') : ''
+    sanitiserWorks = DOMPurify.isSupported && probe === '<p>x</p><img src="x">'
+  }
+  return sanitiserWorks
+}
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** the text of an HTML fragment, escaped, without any markup */
+function textOnly(html: string): string {
+  return html.replace(/<[^>]*>?/g, ' ').replace(/[&<>"']/g, (c) => escapes[c])
+}
+
+/**
+ * Fits the pictures of an HTML text and sanitises it; anything that is not a text gives ''. Fitting
+ * comes first so that the sanitiser has the last word on what reaches the page.
  */
 export function fitRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  const fitted = html.replace(/<img/gi, pictureFit)
-  return DOMPurify.sanitize(fitted)
+  if (!sanitiserUsable()) return textOnly(html)
+  return DOMPurify.sanitize(fitPictures(html))
 }

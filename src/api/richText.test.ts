@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { fitPictures, fitRichText } from './richText'
+
+const fit = '<img style="max-width:100%;height:auto;"'
+
+describe('rich text', () => {
+  it.each([
+    ['<p>a</p><img src="a.png">', `<p>a</p>${fit} src="a.png">`],
+    ['<IMG src=a><Img src=b>', `${fit} src=a>${fit} src=b>`],
+    ['<img style="width:900px" src=a>', `${fit} style="width:900px" src=a>`],
+    ['<p>没有图片</p>', '<p>没有图片</p>'],
+  ])('fits every picture of %s', (html, out) => {
+    expect(fitPictures(html)).toBe(out)
+  })
+
+  it.each([[undefined], [null], [12], ['']])('gives nothing for %s', (value) => {
+    expect(fitRichText(value)).toBe('')
+  })
+
+  it('lets nothing executable through', () => {
+    const out = fitRichText('<p>介绍</p><img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">看</a>')
+    expect(out).toContain('介绍')
+    expect(out).not.toMatch(/<script|onerror=|javascript:/i)
+  })
+})
