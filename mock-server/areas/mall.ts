@@ -1,6 +1,6 @@
 /**
  * Stand-in handlers: the mall's catalogue (banners, categories, goods lists and search, hot words,
- * topics) and the goods detail with its specifications. Every call needs a login.
+ * topics) and the goods detail with its specs. Every call needs a login.
  */
 import type { Core } from '../core'
 import { env, type MockArea, type MockRequest, type Reply } from '../types'

@@ -1,7 +1,7 @@
 /**
  * Stand-in handlers: mall orders and their payment, and account cancellation.
  *
- * An order is placed from a purchase choice (goods and specification from the goods seed, the
+ * An order is placed from a purchase choice (goods and spec from the goods seed, the
  * delivery address from the user's address book) and costs nothing until it is paid. Paying settles
  * it once from the wallet: cash from `u_money`, points from `u_integral`; it then waits for
  * shipping. Only an unpaid order can be cancelled. The demo account starts with orders in every
@@ -50,7 +50,7 @@ const paymentMethods = [
   { value: 2, bank_name_new: '微信支付（暂未开通）', icon: '/static/shop_image/pay/wechat.svg', flog: 1 },
 ]
 
-/** what an order takes from the goods seed for one specification */
+/** what an order takes from the goods seed for one spec */
 interface SpecRef {
   goodsName: string
   specName: string
@@ -61,7 +61,7 @@ interface SpecRef {
   flog: string | number
 }
 
-/** a specification of the goods seed that belongs to the goods, as an order line needs it */
+/** a spec of the goods seed that belongs to the goods, as an order line needs it */
 function goodsSpec(comId: unknown, sId: unknown): SpecRef | undefined {
   const goods = findGoods(comId)
   const spec = findSpec(sId)
@@ -77,7 +77,7 @@ function goodsSpec(comId: unknown, sId: unknown): SpecRef | undefined {
   }
 }
 
-/** the n-th specification of a goods of the seed */
+/** the n-th spec of a goods of the seed */
 function seedSpec(comId: number, n: number): SpecRef | undefined {
   const spec = findGoods(comId)?.specs[n]
   return spec && goodsSpec(comId, spec.id)
@@ -151,7 +151,7 @@ export function ordersArea(core: Core): MockArea {
     const day = 24 * 3600 * 1000
     const now = Date.now()
     const history: [number, number, number, number, number][] = [
-      // [goods id, specification index, quantity, status, days ago]
+      // [goods id, spec index, quantity, status, days ago]
       [1, 0, 1, 4, 20],
       [5, 0, 2, 3, 6],
       [3, 0, 1, 2, 2],

@@ -1,7 +1,7 @@
 /**
- * The mall's seeded catalogue: categories, goods with their specifications, banners, hot words and
+ * The mall's seeded catalogue: categories, goods with their specs, banners, hot words and
  * topics. Pictures are the drawings under `public/static/demo/`. Goods are priced in points, cash
- * or both (the specification's `flog`: 1 points only, 2 cash only, 3 points and cash).
+ * or both (the spec's `flog`: 1 points only, 2 cash only, 3 points and cash).
  *
  * The records are read-only; an area that changes stock keeps its own counts.
  */
@@ -13,7 +13,7 @@ export interface SeedCategory {
   readonly new_url: string
 }
 
-/** one specification of a goods, as `specifcation` sends it (plus its goods id) */
+/** one spec of a goods, as `specifcation` sends it (plus its goods id) */
 export interface SeedSpec {
   readonly id: number
   /** the goods it belongs to */
@@ -199,7 +199,7 @@ export function findGoods(id: unknown): SeedGoods | undefined {
   return byId(goodsList, id)
 }
 
-/** the specification of an id (number or numeric text); specification ids are unique across goods */
+/** the spec of an id (number or numeric text); spec ids are unique across goods */
 export function findSpec(id: unknown): SeedSpec | undefined {
   return byId(
     goodsList.flatMap((g) => g.specs),
