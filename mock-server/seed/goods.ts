@@ -1,7 +1,7 @@
 /**
  * The mall's seeded catalogue: categories, goods with their specs, banners, hot words and
  * topics. Pictures are the drawings under `public/static/demo/`. Goods are priced in points, cash
- * or both (the spec's `flog`: 1 points only, 2 cash only, 3 points and cash).
+ * or both (a spec option's `flog`: 1 points only, 2 cash only, 3 points and cash).
  *
  * The records are read-only; an area that changes stock keeps its own counts.
  */
@@ -199,7 +199,7 @@ export function findGoods(id: unknown): SeedGoods | undefined {
   return byId(goodsList, id)
 }
 
-/** the spec of an id (number or numeric text); spec ids are unique across goods */
+/** the spec option of an id (number or numeric text); spec option ids are unique across goods */
 export function findSpec(id: unknown): SeedSpec | undefined {
   return byId(
     goodsList.flatMap((g) => g.specs),

@@ -1,5 +1,5 @@
 /**
- * The goods detail's records: the goods and its specifications as the server sends them, the price
+ * The goods detail's records: the goods and its spec options as the server sends them, the price
  * kind, and the purchase choice that the detail page hands to checkout as JSON in the query
  * `shopData` (checkout sends it on unchanged with `add_order`).
  */
@@ -24,7 +24,7 @@ export interface GoodsRecord {
 }
 
 /** one item of the `data` of `specifcation` */
-export interface Specification {
+export interface GoodsSpec {
   id: ServerValue
   /** label */
   spec_des: string
@@ -42,12 +42,12 @@ export interface Specification {
 
 /**
  * What the user chose on the goods detail, in this field order. The totals are the unit values as
- * sent right after a specification is chosen, and texts with two decimals after a plus or minus.
+ * sent right after a spec option is chosen, and texts with two decimals after a plus or minus.
  */
 export interface PurchaseChoice {
   /** the goods id of the detail page's query */
   com_id: string
-  /** the chosen specification's `id` */
+  /** the chosen spec option's `id` */
   s_id: ServerValue
   /** the quantity */
   spec_num: number

@@ -3,7 +3,7 @@ import { demoPayPassword, demoToken, openApp, resetMock, sentRequests, topFrame 
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-test('buying in the mall: goods, specification, checkout, payment with the pay password, the paid order; then cancelling an unpaid one', async ({ page, request }) => {
+test('buying in the mall: goods, spec option, checkout, payment with the pay password, the paid order; then cancelling an unpaid one', async ({ page, request }) => {
   await openApp(page)
   await topFrame(page, 'pages/shop/index/index').getByText('东北五常大米 5kg').first().click()
 

@@ -3,7 +3,7 @@ import { openApp, resetMock, scriptMock, sentRequests, topFrame } from './fixtur
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-test('from the mall home to a goods detail, a specification and quantity, then "立即购买" reaches checkout with the choice', async ({ page, request }) => {
+test('from the mall home to a goods detail, a spec option and quantity, then "立即购买" reaches checkout with the choice', async ({ page, request }) => {
   await openApp(page)
   await topFrame(page, 'pages/shop/index/index').getByText('云南普洱熟茶饼 357g').first().click()
 

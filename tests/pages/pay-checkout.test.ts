@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** the choice the goods detail hands over for the first specification of a goods */
+/** the choice the goods detail hands over for the first spec option of a goods */
 function choiceOf(goodsId: number, num = 1) {
   const spec = findGoods(goodsId)!.specs[0]
   return {

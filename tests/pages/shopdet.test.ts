@@ -72,7 +72,7 @@ describe('goods detail', () => {
   })
 })
 
-describe('specification popup', () => {
+describe('spec option popup', () => {
   it('steps the quantity within the stock and totals with two decimals', async () => {
     await openGoods([spec(7)])
     expect([num(), price()]).toEqual(['1', '10积分+19.9元'])
@@ -101,7 +101,7 @@ describe('specification popup', () => {
     expect(price()).toBe(shown)
   })
 
-  it('a chip chooses its specification and starts again at quantity 1', async () => {
+  it('a chip chooses its spec option and starts again at quantity 1', async () => {
     await openGoods([spec(7), spec(9, { spec_integ: '0.00', spec_price: '5.50', flog: 2 })])
     await app.tap('.spec__plus')
     await app.tap('.spec__chip:nth-child(2)')
@@ -123,7 +123,7 @@ describe('specification popup', () => {
   })
 
   it.each([
-    ['no specification', [], '该商品暂无可选规格'],
+    ['no spec option', [], '该商品暂无可选规格'],
     ['a stock of 0', [spec(7, { spec_stock: 0 })], '该规格库存不足'],
     ['a reply that is not a list', { id: 7 }, '该商品暂无可选规格'],
   ])('with %s "立即购买" only shows a message', async (_case, specs, message) => {
