@@ -1,10 +1,19 @@
 import { expect, test } from '@playwright/test'
-import { demoPayPassword, demoToken, openApp, resetMock, sentRequests, topFrame } from './fixtures'
+import { demoPayPassword, demoPhone, demoSmsCode, demoToken, openApp, resetMock, sentRequests, storedItem, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-test('buying in the mall: goods, spec option, checkout, payment with the pay password, the paid order; then cancelling an unpaid one', async ({ page, request }) => {
-  await openApp(page)
+test('buying in the mall: login, goods, spec option, checkout, payment with the pay password, the paid order; then cancelling an unpaid one', async ({ page, request }) => {
+  await openApp(page, 'pages/login/login_phone_code', null)
+  const login = topFrame(page, 'pages/login/login_phone_code')
+  await login.getByPlaceholder('请输入常用手机号').fill(demoPhone)
+  await login.getByText('获取验证码', { exact: true }).click()
+  await login.getByPlaceholder('请输入验证码').fill(demoSmsCode)
+  await login.locator('.login__check').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/index\/index$/)
+  expect(await storedItem(page, 'token')).toBe(demoToken)
+
   await topFrame(page, 'pages/shop/index/index').getByText('东北五常大米 5kg').first().click()
 
   const det = topFrame(page, 'pages/shop/shopDet')
