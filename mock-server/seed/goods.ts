@@ -112,6 +112,8 @@ function goods(
     const flog: 1 | 2 | 3 = integ > 0 && price > 0 ? 3 : integ > 0 ? 1 : 2
     return { id: specSeq++, com_id: id, spec_des: s.des, spec_img: img, spec_integ: money(integ), spec_price: money(price), spec_stock: s.stock, flog }
   })
+  // the list price is the lowest cash price; goods sold for points alone list their cash value
+  // at 10 points a yuan
   const lowest = Math.min(...specs.map((s) => s.price ?? (s.integ ?? 0) / 10))
   return {
     id,

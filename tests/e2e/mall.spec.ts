@@ -20,6 +20,20 @@ test('from the mall home a category opens the category tab with its goods, sorte
 
   await cat.locator('.classify__goods').first().click()
   await expect(page).toHaveURL(/#\/pages\/shop\/shopDet\?id=3$/)
+
+  // a spec option with a stock of 3, stepped past its stock, then bought
+  const det = topFrame(page, 'pages/shop/shopDet')
+  await det.locator('.shop-det__buy').click()
+  const popup = det.locator('.spec')
+  await popup.getByText('月光白').click()
+  for (let i = 0; i < 3; i++) await popup.locator('.spec__plus').click()
+  await expect(page.locator('.van-toast')).toHaveText('超出商品库存')
+  await expect(popup.locator('.spec__num')).toHaveValue('3')
+  await expect(popup.locator('.spec__price')).toHaveText('267.00元')
+  await popup.locator('.spec__buy').click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/shopPay\?shopData=/)
+  const shopData = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('shopData')
+  expect(JSON.parse(shopData ?? 'null')).toMatchObject({ com_id: '3', spec_num: 3, allspec_price: '267.00', spec_price: '89.00', flog: 2 })
 })
 
 test('a search shows the goods found and is kept in the history across a restart', async ({ page }) => {

@@ -64,6 +64,18 @@ describe('goods detail', () => {
     expect(app.find('.shop-det__details')!.textContent).toContain('产地直发')
   })
 
+  it.each([
+    ['the page below', ['/pages/shop/search/search'], 'pages/shop/search/search'],
+    ['the mall home when there is no page below', [], 'pages/shop/index/index'],
+  ])('the back arrow leads to %s', async (_case, below, to) => {
+    app = await startApp({ token: demoToken })
+    for (const url of below) await app.open(url)
+    await app.open('/pages/shop/shopDet?id=5')
+    await app.tap('.shop-det__back')
+    await app.tick()
+    expect(app.stack()).toEqual([to])
+  })
+
   it('shows a notice when the goods record is missing', async () => {
     await openGoods([], null)
     expect(app.text()).toContain('暂无商品信息')
