@@ -66,6 +66,11 @@ export interface PlacedOrder {
   order_id: Num
 }
 
+/** the records of a reply list: a list that is not one reads as empty, entries that are not records are left out */
+export function records<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((v): v is T => typeof v === 'object' && v !== null) : []
+}
+
 function num(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '') return Number(value)

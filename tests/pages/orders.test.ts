@@ -76,8 +76,8 @@ describe('order list', () => {
     expect(cards().map((c) => c.querySelector('.order-card__number')?.textContent)).toEqual(['订单编号：LM2', '订单编号：LM3'])
   })
 
-  it('the amount rule leaves out empty and zero parts', async () => {
-    app.script('order_list', env(1, '', [order(7, 2, '50', '0'), order(8, 2, '0.00', '')]))
+  it('the amount rule leaves out empty and zero parts; entries that are not orders are skipped', async () => {
+    app.script('order_list', env(1, '', [order(7, 2, '50', '0'), null, { ...order(8, 2, '0.00', ''), order_list: [null] }]))
     await app.open('/pages/shop/order/order?id=2')
     const due = cards().map((c) => c.querySelector('.order-card__due')?.textContent?.trim())
     expect(due).toEqual(['应付：50积分', '应付：'])
@@ -165,6 +165,13 @@ describe('order detail', () => {
     expect(app.requests('order_details')).toHaveLength(2)
     expect(app.find('.detail__status')?.textContent).toBe('已取消')
     expect(app.find('.detail__bar')).toBeNull()
+  })
+
+  it('order lines that are not records are skipped', async () => {
+    app.script('order_details', env(1, '', { ...detail(2), sub_order: [null, line('0', '9.90'), 'x'] }))
+    await app.open('/pages/shop/order/orderDet?id=9')
+    expect(app.el().querySelectorAll('.order-line')).toHaveLength(1)
+    expect(app.find('.detail__status')?.textContent).toBe('等待发货')
   })
 
   it('a refused reply leaves the page as it was', async () => {
