@@ -123,4 +123,10 @@ describe('checkout', () => {
     await app.tick(1500)
     expect(app.path()).toBe('pages/shop/mine/versionDes')
   })
+
+  it('opened alone with an unreadable choice, it leaves for the mall home', async () => {
+    await openCheckout('{')
+    await app.tick(1500)
+    expect(app.stack()).toEqual(['pages/shop/index/index'])
+  })
 })
