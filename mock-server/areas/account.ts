@@ -3,8 +3,7 @@
  * record, profile, phone and login-password changes, and the two picture stores (the picture
  * upload of the main API server and the object-storage service with its upload tokens).
  *
- * Every valid phone receives the SMS code 123456 (its first four digits also pass where the page's
- * field takes only four). A number that logs in for the first time becomes a pending account:
+ * Every valid phone receives the SMS code 123456. A number that logs in for the first time becomes a pending account:
  * `tel_login` answers -3 until `bind_inv_code` registers it, with an invitation code or without one.
  */
 import { randomUUID } from 'node:crypto'
@@ -14,8 +13,8 @@ import { env, raw, type MockArea, type MockRequest } from '../types'
 
 const phoneRule = /^1[3-9]\d{9}$/
 
-function validCode(code: string | undefined, allowShort = false): boolean {
-  return code === demoSmsCode || (allowShort && code === demoSmsCode.slice(0, 4))
+function validCode(code: string | undefined): boolean {
+  return code === demoSmsCode
 }
 
 /** the login-password rule the app applies */
@@ -136,7 +135,7 @@ export function accountArea(core: Core): MockArea {
         return core.withUser(req, (u) => {
           const tel = req.form.tel ?? ''
           if (!phoneRule.test(tel)) return env(0, '手机号码格式不正确')
-          if (!validCode(req.form.code, true)) return env(0, '验证码错误')
+          if (!validCode(req.form.code)) return env(0, '验证码错误')
           if (tel === u.u_account) return env(0, '新手机号不能与当前手机号相同')
           if (core.byPhone(tel)) return env(0, '该手机号已被其他账号绑定')
           u.u_account = tel
@@ -149,7 +148,7 @@ export function accountArea(core: Core): MockArea {
         return core.withUser(req, (u) => {
           const { tel = '', code = '', pwd = '', new_pwd = '' } = req.form
           if (tel !== u.u_account) return env(0, '手机号与当前账号不一致')
-          if (!validCode(code, true)) return env(0, '验证码错误')
+          if (!validCode(code)) return env(0, '验证码错误')
           if (!passwordOk(pwd)) return env(0, '需同时含有字母和数字，长度在6-12之间')
           if (pwd !== new_pwd) return env(0, '两次输入的密码不相等')
           u.loginPassword = pwd

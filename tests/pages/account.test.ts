@@ -161,7 +161,7 @@ describe('profile', () => {
 
 describe('phone change', () => {
   it.each([
-    ['', '1234', '请填写手机号'],
+    ['', '123456', '请填写手机号'],
     ['13900000000', '', '请填写验证码'],
   ])('tel %j code %j → %s, nothing sent', async (tel, code, message) => {
     await signedIn('/pages/mine/changePhone')
@@ -175,10 +175,12 @@ describe('phone change', () => {
   it('sends the new phone untested with the code and goes back after a success', async () => {
     await signedIn('/pages/mine/set', '/pages/mine/changePhone')
     expect(app.text()).toContain('当前手机号：' + demoPhone)
+    // the code field takes the whole six-digit SMS code
+    expect((app.find('.phone__code') as HTMLInputElement).maxLength).toBe(6)
     await app.type('.phone__tel', '13911112222')
-    await app.type('.phone__code', '1234')
+    await app.type('.phone__code', '123456')
     await app.tap('确定')
-    expect(app.requests('phoneBinding')[0].form).toEqual({ token: demoToken, tel: '13911112222', code: '1234' })
+    expect(app.requests('phoneBinding')[0].form).toEqual({ token: demoToken, tel: '13911112222', code: '123456' })
     expect(toastText()).toBe('手机号修改成功')
     await app.tick(600)
     expect(app.path()).toBe('pages/mine/set')
