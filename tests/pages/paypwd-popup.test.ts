@@ -58,6 +58,8 @@ const popupOpen = () => visible(popup())
 const filled = () => Array.from(app.el().querySelectorAll<HTMLElement>('.van-password-input i')).filter((i) => i.style.visibility === 'visible').length
 const confirmKey = '.pay-pwd__popup .pay-pwd__confirm'
 const cipherSent = () => app.requests('cipher').map((r) => r.form.pwd)
+/** the checks sent with an entry */
+const typed = () => cipherSent().filter((pwd) => pwd !== '')
 
 function touch(el: Element, type: string): void {
   const ev = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
@@ -95,12 +97,13 @@ async function openPopup(page: PayingPage): Promise<void> {
 
 /**
  * What each page does, as the pages state it:
- * cancelKeeps: "取消" keeps the entry; busy: a second "确认" waits for the reply; goOnMs: delay after code 1;
+ * emptySent: "确认" with no entry sends it empty; cancelKeeps: "取消" keeps the entry; busy: a second "确认" waits for the reply; goOnMs: delay after code 1;
  * debounceMs: one go-on per window; noPwdHandled: -3 empties, closes and opens the set page;
  * toastBare: a refusal without a message still toasts; outsideCloses: a tap outside closes the popup.
  */
 const pages: {
   page: PayingPage
+  emptySent: boolean
   cancelKeeps: boolean
   busy: boolean
   goOnMs: number
@@ -109,44 +112,47 @@ const pages: {
   toastBare: boolean
   outsideCloses: boolean
 }[] = [
-  { page: 'pages/shop/pay', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/shop/qianbao/tixian', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/paybycard/tradepay', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/mine/myZZ', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/money/chongzhi', cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: true },
-  { page: 'pages/mine/cashtixian', cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/mine/Jftransfer', cancelKeeps: true, busy: false, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/jiaoyi/jiaoyi', cancelKeeps: true, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false },
-  { page: 'pages/jiaoyi/orer_detail', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/mine/experience', cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/shop/pay', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/shop/qianbao/tixian', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/paybycard/tradepay', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/mine/myZZ', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/money/chongzhi', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: true },
+  { page: 'pages/mine/cashtixian', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/mine/Jftransfer', emptySent: true, cancelKeeps: true, busy: false, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/jiaoyi/jiaoyi', emptySent: true, cancelKeeps: true, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false },
+  { page: 'pages/jiaoyi/orer_detail', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/mine/experience', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
 ]
 
 describe('pay-password popup on each paying page', () => {
   it.each(pages)('$page', async (row) => {
     await openPopup(row.page)
 
-    // only six current digits count: none, a short entry, or an entry cut back after filling
+    // only six current digits count: none, a short entry, or an entry cut back after filling; with
+    // no entry the page refuses, or sends it empty and shows the server's answer
+    const noEntry = row.emptySent ? '支付密码错误' : '请输入支付密码'
     await app.tap(confirmKey)
-    expect(toastText()).toBe('请输入支付密码')
+    expect(toastText()).toBe(noEntry)
     await press('123')
     await app.tap(confirmKey)
     await press('456<')
     expect(filled()).toBe(5)
     await app.tap(confirmKey)
-    expect(cipherSent()).toEqual([])
+    expect(cipherSent()).toEqual(row.emptySent ? ['', '', ''] : [])
 
     // a wrong password: the message, the popup stays with its entry
     await press('9')
     await app.tap(confirmKey)
-    expect(cipherSent()).toEqual(['123459'])
+    expect(typed()).toEqual(['123459'])
     expect(toastText()).toBe('支付密码错误')
     expect(popupOpen()).toBe(true)
     expect(filled()).toBe(6)
     // a digit erased after a full entry: the cut entry is not sent, nor the one before it
     await press('<')
     await app.tap(confirmKey)
-    expect(cipherSent()).toEqual(['123459'])
-    expect(toastText()).toBe('请输入支付密码')
+    expect(typed()).toEqual(['123459'])
+    expect(cipherSent()).toHaveLength(row.emptySent ? 5 : 1)
+    expect(toastText()).toBe(noEntry)
     await press('9')
 
     // a refusal without a message
@@ -160,10 +166,10 @@ describe('pay-password popup on each paying page', () => {
     app.script('cipher', raw({ hang: true }))
     await app.tap(confirmKey)
     await app.tap(confirmKey)
-    expect(cipherSent()).toHaveLength(row.busy ? 3 : 4)
+    expect(typed()).toHaveLength(row.busy ? 3 : 4)
     await app.tick(60_000)
     await app.tap(confirmKey)
-    expect(cipherSent()).toHaveLength(row.busy ? 4 : 5)
+    expect(typed()).toHaveLength(row.busy ? 4 : 5)
     await app.tick(3000)
 
     // a tap outside closes the popup (or does nothing) and keeps the entry

@@ -43,9 +43,9 @@ export interface ConfirmPromptOptions {
 
 export interface PopupOptions {
   /**
-   * "确认" without six digits: `refused` pages test the entry first; `sent` pages leave the entry to the
-   * server and test the pay-password flag first (a confirm-time prompt wins over an empty entry).
-   * An incomplete entry is never sent.
+   * "确认" without six digits: `refused` pages toast and send nothing; `sent` pages leave the empty
+   * entry to the server and test the pay-password flag first (a confirm-time prompt wins over an
+   * empty entry). Digits short of six are never sent: the entry is empty then.
    */
   emptyEntry: 'refused' | 'sent'
   /** "取消" closes the popup and empties the entry, or keeps it */

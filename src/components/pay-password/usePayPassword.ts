@@ -215,11 +215,6 @@ export function usePayPassword(
       showPrompt(cp.form, cp.target, cp.cancel)
       return
     }
-    if (!entry.value) {
-      // an incomplete entry is never sent
-      toast(emptyEntryText)
-      return
-    }
     if (popup.check === 'busyFlag') flag.take()
     api.cipher({ token: getText('token'), pwd: entry.value }, judge, () => flag.release())
   }
