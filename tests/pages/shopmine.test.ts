@@ -26,8 +26,13 @@ async function dialogButton(which: 'confirm' | 'cancel'): Promise<void> {
   buttons[buttons.length - 1]?.click()
   await app.tick()
 }
+/** waits for a dialog on screen (its code may still be loading) */
 async function waitForDialog(): Promise<void> {
-  for (let i = 0; i < 20 && !document.querySelector('.van-dialog__confirm'); i++) await app.tick(10)
+  const shown = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).some((d) => d.style.display !== 'none')
+  for (let i = 0; i < 50 && !shown(); i++) {
+    await vi.dynamicImportSettled()
+    await app.tick(10)
+  }
 }
 
 describe('Mine tab', () => {
