@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { endpoints, getOperations, type OperationName } from '../src/api/endpoints'
 import { createMockServer } from './server'
 
 const post = (url: string, body = '') => ({
@@ -20,6 +21,16 @@ describe('mock server', () => {
     mock.script('getOrderInfo', [{ code: 1, data: null }])
     expect(json(await mock.handle(post('/index.php//App/exchange/getOrderInfo%20')))).toMatchObject({ code: 1 })
     expect(mock.requests({ op: 'getOrderInfo' })).toHaveLength(1)
+  })
+
+  it('takes every catalogue operation to its own route, as the app addresses it', async () => {
+    const mock = createMockServer()
+    const names = Object.keys(endpoints) as OperationName[]
+    for (const name of names) {
+      const url = '/index.php/' + endpoints[name].replace(/ /g, '%20')
+      await mock.handle(getOperations.has(name) ? { method: 'GET', url, headers: {} } : post(url))
+    }
+    expect(mock.requests().map((r) => r.op)).toEqual(names)
   })
 
   it('tells a GET of the shared endpoint from the POST', async () => {

@@ -118,6 +118,13 @@ describe('login expiry', () => {
     expect(toast).toHaveBeenCalledTimes(1)
     expect(relaunch).toHaveBeenCalledTimes(1)
     expect(cb).not.toHaveBeenCalled()
+    // a straggler of the burst, answered just after the relaunch, starts no second round
+    answerWith(expired(-88, 'd'))
+    api.my({}, cb)
+    await settle()
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(relaunch).toHaveBeenCalledTimes(1)
   })
 
   it('getBankCard hands -88 to its callback and nothing relaunches', async () => {

@@ -9,6 +9,21 @@ export function closeSplash(): void {
   splashState.visible = false
 }
 
+/**
+ * Whether the window is resized while the on-screen keyboard shows (the default only pans the
+ * view). Browsers without the viewport setting ignore it.
+ */
+export function setKeyboardResize(on: boolean): void {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (!meta) return
+  const rest = meta.content
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s && !s.startsWith('interactive-widget'))
+  if (on) rest.push('interactive-widget=resizes-content')
+  meta.content = rest.join(', ')
+}
+
 export async function setClipboard(text: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(text)

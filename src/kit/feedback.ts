@@ -37,23 +37,51 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** resolves true for the confirm button, false for cancel */
-export async function showModal(opts: ModalOptions): Promise<boolean> {
-  const base = {
-    title: opts.title ?? '提示',
-    message: opts.content,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#3668FF',
-  }
-  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')])
-  try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return true
-  } catch {
-    return false
-  }
+interface ModalState {
+  /** set once the first dialog is asked for, so its code loads only then */
+  used: boolean
+  show: boolean
+  title: string
+  message: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+  resolve?: (ok: boolean) => void
+}
+
+/** rendered by the page host, so the dialog lives inside the app's own root */
+export const modalState: ModalState = reactive({
+  used: false,
+  show: false,
+  title: '',
+  message: '',
+  showCancel: true,
+  confirmText: '确定',
+  cancelText: '取消',
+})
+
+/** resolves true for the confirm button, false for cancel (a newer dialog cancels an open one) */
+export function showModal(opts: ModalOptions): Promise<boolean> {
+  modalState.resolve?.(false)
+  return new Promise((resolve) => {
+    Object.assign(modalState, {
+      title: opts.title ?? '提示',
+      message: opts.content,
+      showCancel: opts.showCancel !== false,
+      confirmText: opts.confirmText ?? '确定',
+      cancelText: opts.cancelText ?? '取消',
+      resolve,
+      used: true,
+      show: true,
+    })
+  })
+}
+
+export function settleModal(ok: boolean): void {
+  const r = modalState.resolve
+  modalState.resolve = undefined
+  modalState.show = false
+  r?.(ok)
 }
 
 export function showLoading(message = '加载中'): void {

@@ -2,13 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { goBack, nav, openPage, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, switchTab, topPage } from './navigator'
-import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
+import { installLocationSync, linkedPage } from './location'
+import { goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, switchTab, topPage } from './navigator'
+import {
+  hideTabBar,
+  onPageHide,
+  onPageLoad,
+  onPageShow,
+  onPageUnload,
+  onPullDownRefresh,
+  onSearchConfirm,
+  onSearchInput,
+  onTitleButtonTap,
+  setPageTitle,
+  showTabBar,
+  stopPullDownRefresh,
+} from './lifecycle'
 
 let log: string[] = []
+/** the host's events that reached the page */
+let events: string[] = []
 const short = (path: string) => path.split('/').pop()
 
-/** a page that logs its hooks and keeps a counter of its own */
+/** a page that logs its hooks and the host's events, and keeps a counter of its own */
 const TestPage = defineComponent({
   setup() {
     const count = ref(0)
@@ -20,6 +36,10 @@ const TestPage = defineComponent({
     onPageShow(() => log.push(`${name}.show`))
     onPageHide(() => log.push(`${name}.hide`))
     onPageUnload(() => log.push(`${name}.unload`))
+    onPullDownRefresh(() => events.push('pull'))
+    onTitleButtonTap(() => events.push('button'))
+    onSearchInput((t) => events.push(`input:${t}`))
+    onSearchConfirm((t) => events.push(`confirm:${t}`))
     return () => h('button', { class: 'count', onClick: () => count.value++ }, String(count.value))
   },
 })
@@ -107,5 +127,90 @@ describe('navigator', () => {
       query: { shopData: '{"a":1}', x: 'a b' },
     })
     expect(parseUrl('../mine/set', 'pages/shop/index/index').path).toBe('pages/shop/mine/set')
+  })
+})
+
+describe('page host', () => {
+  const frame = (path: string) => document.querySelector<HTMLElement>(`.lm-frame[data-page="${path}"]`)!
+  const titleOf = (path: string) => frame(path).querySelector('.lm-titlebar__title')?.textContent ?? null
+
+  beforeEach(() => (events = []))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['/pages/shop/index/index', null, false],
+    ['/pages/login/login_phone_code', '', true],
+    ['/pages/mine/kefu', '联系客服', true],
+    ['/pages/mine/xieyi', '', true],
+  ])('%s draws the title bar %j', async (url, title, bar) => {
+    await run(relaunch(url))
+    const path = url.slice(1)
+    expect(frame(path).querySelector('.lm-titlebar') !== null).toBe(bar)
+    expect(titleOf(path)).toBe(title)
+  })
+
+  it('a page-set title replaces the route title', async () => {
+    await run(openPage('/pages/shop/special/special_detail'))
+    setPageTitle('春季新品')
+    await flushPromises()
+    expect(titleOf('pages/shop/special/special_detail')).toBe('春季新品')
+  })
+
+  it('reports title-bar button taps and search input, confirm and button', async () => {
+    await run(openPage('/pages/shop/search/search'))
+    const f = frame('pages/shop/search/search')
+    const input = f.querySelector<HTMLInputElement>('.lm-titlebar__search input')!
+    expect(input.placeholder).toBe('输入商品名称')
+    input.value = '茶'
+    input.dispatchEvent(new Event('input'))
+    f.querySelector('form')!.dispatchEvent(new Event('submit'))
+    f.querySelector<HTMLElement>('.lm-titlebar__button')!.click()
+    expect(events).toEqual(['input:茶', 'confirm:茶', 'button'])
+  })
+
+  it.each([
+    ['pages/mine/changeLoginPwd', 'stops by itself after a moment', true],
+    ['pages/mine/set', 'runs until the request layer stops it', false],
+  ])('a pull-down on %s %s', async (path, _, selfStopping) => {
+    vi.useFakeTimers()
+    await run(openPage('/' + path))
+    const page = topPage()!
+    // the pull control sets the flag and asks the host to refresh
+    page.refreshing = true
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(events).toEqual(['pull'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.refreshing).toBe(!selfStopping)
+    stopPullDownRefresh()
+    expect(page.refreshing).toBe(false)
+  })
+
+  it('hides and shows the tab bar, and resizes the window for the keyboard only where the route says', async () => {
+    document.head.innerHTML = '<meta name="viewport" content="width=device-width, initial-scale=1">'
+    const meta = () => document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content
+    await run(switchTab('/pages/shop/index/index'))
+    expect(document.querySelector('.lm-tabbar')).not.toBeNull()
+    hideTabBar()
+    await flushPromises()
+    expect(document.querySelector('.lm-tabbar')).toBeNull()
+    showTabBar()
+    await flushPromises()
+    expect(document.querySelector('.lm-tabbar')).not.toBeNull()
+    expect(meta()).not.toContain('interactive-widget')
+    await run(openPage('/pages/index/shimingrenzheng'))
+    expect(meta()).toBe('width=device-width, initial-scale=1, interactive-widget=resizes-content')
+    await run(goBack())
+    expect(meta()).toBe('width=device-width, initial-scale=1')
+  })
+})
+
+describe('location', () => {
+  it('mirrors the top page as #/ + path + ?query, which reads back as the same page', async () => {
+    installLocationSync()
+    await run(relaunch('/pages/mine/set'))
+    expect(location.hash).toBe('#/pages/mine/set')
+    await run(openPage(pageUrl('/pages/shop/shopPay', { shopData: '{"a":1}', note: 'a b' })))
+    expect(location.hash).toBe('#/pages/shop/shopPay?shopData=%7B%22a%22%3A1%7D&note=a+b')
+    expect(linkedPage()).toEqual({ path: 'pages/shop/shopPay', query: { shopData: '{"a":1}', note: 'a b' } })
   })
 })

@@ -35,16 +35,26 @@ test('a burst of expired replies shows the message at the top and relaunches the
 }) => {
   const expired = { code: -88, message: '登录已过期，请重新登录', data: null }
   for (const op of ['rotation', 'class_query', 'find_shop']) await scriptMock(request, op, [expired])
+  // when the top toast first shows and when the login page takes over the address
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {}
+    Object.assign(window, { marks })
+    const watch = (): void => {
+      if (marks.toast === undefined && document.querySelector('.van-toast--top')) marks.toast = performance.now()
+      if (marks.login === undefined && location.hash.includes('login_phone_code')) marks.login = performance.now()
+      requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
   await openApp(page)
   const toast = page.locator('.van-toast--top', { hasText: '登录已过期，请重新登录' })
   await expect(toast).toBeVisible()
   await expect(toast).toHaveCount(1)
   expect(await storedItem(page, 'token')).toBeNull()
-  // the relaunch waits 2000 ms after the message
-  const upTo = await page.evaluate(() => performance.now())
   await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/, { timeout: 5000 })
-  const relaunchedAt = await page.evaluate(() => performance.now())
-  expect(relaunchedAt).toBeGreaterThan(upTo)
+  const { toast: shownAt, login: relaunchedAt } = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks)
+  expect(relaunchedAt - shownAt).toBeGreaterThanOrEqual(1950)
+  expect(relaunchedAt - shownAt).toBeLessThan(3500)
   expect(await page.locator('.lm-frame').count()).toBe(1)
 })
 

@@ -12,6 +12,7 @@
  */
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
+import { closeToast } from 'vant'
 import { nextTick } from 'vue'
 import PageHost from '@/kit/PageHost.vue'
 import { nav, openPage, registerPages, resetNavigator, settled, topPage, relaunch, type PageInstance } from '@/kit/navigator'
@@ -76,6 +77,9 @@ export async function startApp(opts: { token?: string } = {}): Promise<TestApp> 
   if (opts.token) setItem('token', opts.token)
   resetNavigator()
   registerPages(resolvePage)
+  // The control kit mounts its toast once, on first use, straight into the body; wiping the body
+  // would leave that toast detached. Drop it so that this test's first toast makes a fresh one.
+  closeToast(true)
   document.body.innerHTML = '<div id="app"></div>'
   const wrapper = mount(PageHost, { attachTo: '#app' })
 

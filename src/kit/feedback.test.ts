@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, toastText, type TestApp } from '../../tests/helpers/harness'
+import { showModal, toast } from './feedback'
+
+let app: TestApp
+afterEach(() => app.unmount())
+
+const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((e) => e.style.display !== 'none')
+
+async function waitFor<T>(probe: () => T | undefined): Promise<T> {
+  for (let i = 0; i < 50; i++) {
+    const found = probe()
+    if (found) return found
+    await app.tick()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  throw new Error('not shown')
+}
+
+// each run starts a fresh app over a fresh document body: the toast and the dialog must show every time
+describe.each([1, 2])('feedback, run %i', (run) => {
+  it('shows a toast with its text', async () => {
+    app = await startApp()
+    await app.open('/pages/index/xiazaiapp2')
+    toast(`第${run}条消息`, { position: 'top' })
+    await app.tick()
+    expect(toastText()).toBe(`第${run}条消息`)
+  })
+
+  it.each([
+    ['.van-dialog__confirm', true],
+    ['.van-dialog__cancel', false],
+  ])('a modal answered with %s resolves %s', async (button, ok) => {
+    app = await startApp()
+    await app.open('/pages/index/xiazaiapp2')
+    const answer = showModal({ content: '确定要退出登录吗？' })
+    const box = await waitFor(dialog)
+    expect(box.textContent).toContain('提示')
+    expect(box.textContent).toContain('确定要退出登录吗？')
+    box.querySelector<HTMLElement>(button)!.click()
+    expect(await answer).toBe(ok)
+    await app.tick()
+    expect(dialog()).toBeUndefined()
+  })
+})
