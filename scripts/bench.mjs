@@ -1,14 +1,15 @@
 // Benchmark (not a test): gzip sizes of the entry chunk and of the largest chunks of the production
 // build, and the median of five cold starts to the first paint of the mall home in headless Chromium.
-// Usage: npm run bench   (builds first when dist/ is missing)
+// Usage: npm run bench   (builds dist/ afresh first, so the numbers are those of the current code)
 import { execSync, spawn } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
 const budget = { entryJs: 60, entryCss: 15 }
-if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' })
+execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
 
 const kb = (file) => gzipSync(readFileSync(file)).length / 1024
 const html = readFileSync('dist/index.html', 'utf8')
@@ -28,8 +29,20 @@ console.log('largest other chunks:')
 for (const { f, size } of largest) console.log(`  ${size.toFixed(1).padStart(6)} KB  ${f}`)
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
-const port = 4199
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' })
+/** a loopback port that nothing listens on */
+const port = await new Promise((resolve, reject) => {
+  const probe = createServer()
+  probe.once('error', reject)
+  probe.listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address()
+    probe.close(() => resolve(free))
+  })
+})
+// vite itself (not through npx), so that stopping it below stops the server
+const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+})
 try {
   for (let i = 0; i < 50; i++) {
     try {
@@ -43,14 +56,20 @@ try {
   const browser = await chromium.launch({ executablePath: exe })
   for (let i = 0; i < 5; i++) {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    await ctx.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
+    await ctx.addInitScript(() => {
+      localStorage.setItem('token', JSON.stringify('demo-token-10001'))
+      // the first frame painted after the mall home has drawn its content
+      const home = '.lm-frame[data-page="pages/shop/index/index"]'
+      const watch = () => {
+        if (document.querySelector(home)?.textContent?.trim()) requestAnimationFrame(() => (window.homePaint = performance.now()))
+        else requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    })
     const page = await ctx.newPage()
     await page.goto(`http://127.0.0.1:${port}/#/pages/shop/index/index`)
-    await page.locator('.lm-frame[data-page="pages/shop/index/index"]').waitFor()
-    const fp = await page.evaluate(() => {
-      const e = performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')
-      return e ? e.startTime : performance.now()
-    })
+    await page.waitForFunction(() => typeof window.homePaint === 'number')
+    const fp = await page.evaluate(() => window.homePaint)
     times.push(fp)
     await ctx.close()
   }
