@@ -167,13 +167,19 @@ describe('answers and failures', () => {
     expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 
-  it('a callback that throws does not stop the layer from stopping the pull-down', async () => {
+  it.each<[string, Answer]>([
+    ['a callback', { body: { code: 1, data: null } }],
+    ['a failure handler', 'no-answer'],
+  ])('%s that throws is logged and the pull-down still stops', async (_, answer) => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    api.my({}, () => {
+    answerWith(answer)
+    const boom = () => {
       throw new Error('page bug')
-    })
+    }
+    api.my({}, boom, boom)
     await settle()
     expect(stopPullDownRefresh).toHaveBeenCalled()
+    expect(spy).toHaveBeenCalledTimes(1)
     spy.mockRestore()
   })
 })

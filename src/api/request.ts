@@ -49,6 +49,14 @@ function decode(res: HttpResponse): Envelope | undefined {
   return undefined
 }
 
+function report(fail: FailHandler | undefined, failure: RequestFailure): void {
+  try {
+    fail?.(failure)
+  } catch (e) {
+    console.error('[request] failure handler failed', e)
+  }
+}
+
 async function send<T>(
   request: Promise<HttpResponse>,
   withExpiry: boolean,
@@ -60,13 +68,13 @@ async function send<T>(
     res = await request
   } catch (e) {
     stopPullDownRefresh()
-    fail?.({ kind: e instanceof HttpFailure ? e.kind : 'network' })
+    report(fail, { kind: e instanceof HttpFailure ? e.kind : 'network' })
     return
   }
   const envelope = decode(res)
   if (!envelope) {
     stopPullDownRefresh()
-    fail?.({ kind: 'format', status: res.status })
+    report(fail, { kind: 'format', status: res.status })
     return
   }
   if (withExpiry && codeIs(envelope, -88)) {

@@ -4,6 +4,7 @@
  * app's own, so that a back press reaches the app instead of leaving it.
  */
 import { findRoute } from '@/routes'
+import { modalState, settleModal } from './feedback'
 import { goBack, nav, onStackChange, openPage, pageUrl, parseUrl, topPage, type ParsedUrl } from './navigator'
 
 let guarded = false
@@ -49,6 +50,8 @@ function onPop(): void {
     return
   }
   guarded = false
+  // the back control dismisses an open dialog as a cancel (the app's own history moves do not)
+  if (modalState.show) settleModal(false)
   if (nav.stack.length > 1) void goBack(1)
   else history.replaceState({ lumitra: 'base' }, '', hashOf())
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { showModal } from './feedback'
 import { installLocationSync, linkedPage } from './location'
 import { goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, switchTab, topPage } from './navigator'
 import {
@@ -212,5 +213,17 @@ describe('location', () => {
     await run(openPage(pageUrl('/pages/shop/shopPay', { shopData: '{"a":1}', note: 'a b' })))
     expect(location.hash).toBe('#/pages/shop/shopPay?shopData=%7B%22a%22%3A1%7D&note=a+b')
     expect(linkedPage()).toEqual({ path: 'pages/shop/shopPay', query: { shopData: '{"a":1}', note: 'a b' } })
+  })
+
+  it('the back control goes back one page and cancels an open dialog', async () => {
+    await run(relaunch('/pages/mine/set'))
+    await run(openPage('/pages/mine/kefu'))
+    const answer = showModal({ content: '确定退出登录' })
+    // the browser has stepped back onto the app's own entry
+    history.replaceState({ lumitra: 'base' }, '')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await run(Promise.resolve(true))
+    expect(await answer).toBe(false)
+    expect(stack()).toEqual(['set'])
   })
 })

@@ -71,3 +71,15 @@ test('a page address opens that page; the browser back control goes back one pag
   await expect(kefu).toHaveCount(0)
   await expect(topFrame(page, 'pages/index/xiazaiapp2')).toBeVisible()
 })
+
+test('an unknown page address opens the mall home; a typed address keeps its query, an unknown one changes nothing', async ({ page }) => {
+  await openApp(page, 'pages/nowhere/page')
+  await expect(page).toHaveURL(/#\/pages\/shop\/index\/index$/)
+  await expect(topFrame(page, 'pages/shop/index/index')).toBeVisible()
+  await page.goto('/#/pages/shop/special/special_detail?id=1')
+  await expect(topFrame(page, 'pages/shop/special/special_detail')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/shop\/special\/special_detail\?id=1$/)
+  await page.goto('/#/pages/nowhere/page')
+  await expect(page).toHaveURL(/#\/pages\/shop\/special\/special_detail\?id=1$/)
+  await expect(topFrame(page, 'pages/shop/special/special_detail')).toBeVisible()
+})
