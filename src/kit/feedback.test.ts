@@ -43,3 +43,19 @@ describe.each([1, 2])('feedback, run %i', (run) => {
     expect(dialog()).toBeUndefined()
   })
 })
+
+describe('a dialog left open', () => {
+  let answer: Promise<boolean>
+  it('by one test', async () => {
+    app = await startApp()
+    await app.open('/pages/index/xiazaiapp2')
+    answer = showModal({ content: '未答复' })
+    await waitFor(dialog)
+  })
+  it('is cancelled before the next starts', async () => {
+    app = await startApp()
+    await app.open('/pages/index/xiazaiapp2')
+    expect(await answer).toBe(false)
+    expect(dialog()).toBeUndefined()
+  })
+})

@@ -19,6 +19,7 @@ import { nav, openPage, registerPages, resetNavigator, settled, topPage, relaunc
 import { HttpFailure, setTransport } from '@/kit/http'
 import { resolvePage } from '@/pages'
 import { setItem } from '@/kit/storage'
+import { actionSheetState, modalState, settleActionSheet, settleModal } from '@/kit/feedback'
 import { createMockServer, type LoggedRequest, type MockServer } from '@mock/server'
 import type { Reply } from '@mock/types'
 
@@ -80,6 +81,9 @@ export async function startApp(opts: { token?: string } = {}): Promise<TestApp> 
   // The control kit mounts its toast once, on first use, straight into the body; wiping the body
   // would leave that toast detached. Drop it so that this test's first toast makes a fresh one.
   closeToast(true)
+  // a dialog or action sheet that an earlier test left open is answered as cancelled
+  if (modalState.show) settleModal(false)
+  if (actionSheetState.show) settleActionSheet(-1)
   document.body.innerHTML = '<div id="app"></div>'
   const wrapper = mount(PageHost, { attachTo: '#app' })
 
