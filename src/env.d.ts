@@ -23,11 +23,7 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-declare module 'vant/es/dialog/index.mjs' {
-  export { showDialog, showConfirmDialog } from 'vant'
-}
 declare module 'vant/es/action-sheet/index.mjs' {
   export { ActionSheet } from 'vant'
 }
-declare module 'vant/es/dialog/style/index.mjs'
 declare module 'vant/es/action-sheet/style/index.mjs'

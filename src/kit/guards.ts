@@ -121,3 +121,22 @@ export function useCountdown(onEnd?: () => void): Countdown {
   onPageUnload(clear)
   return api
 }
+
+/**
+ * Delays bound to the calling page: each runs once after its time unless the page has unloaded by
+ * then, so a step such as "go back after the message" never acts for a page that is already gone.
+ */
+export function usePageDelay(): (fn: () => void, ms: number) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onPageUnload(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+  return (fn, ms) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+}
