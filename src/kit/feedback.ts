@@ -11,6 +11,15 @@ import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 
+/**
+ * Layers. The control kit gives every popup it opens the next layer of a shared counter (from 2001 up),
+ * while a toast keeps the layer of its first opening for as long as it stays open. Messages therefore get
+ * fixed layers far above that counter: the modal dialog above every popup, sheet, keyboard and overlay,
+ * and toasts and the loading indicator above the modal dialog.
+ */
+export const modalLayer = 900_000
+export const toastLayer = 900_100
+
 export interface ToastOptions {
   position?: 'middle' | 'top' | 'bottom'
   /** milliseconds; default 1500 */
@@ -26,6 +35,7 @@ export function toast(message: unknown, opts: ToastOptions = {}): void {
     duration: opts.duration ?? 1500,
     type: 'text',
     wordBreak: 'break-word',
+    zIndex: toastLayer,
   })
 }
 
@@ -85,7 +95,7 @@ export function settleModal(ok: boolean): void {
 }
 
 export function showLoading(message = '加载中'): void {
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: toastLayer })
 }
 
 export function hideLoading(): void {
