@@ -3,7 +3,7 @@
  * sheet, on the control kit's function APIs.
  */
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ToastOptions as KitToastOptions } from 'vant'
 // the toast's own styles, without the icon font (the app's toasts are text only)
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -20,6 +20,9 @@ import 'vant/es/toast/index.css'
 export const modalLayer = 900_000
 export const toastLayer = 900_100
 
+/** a toast is a message read out by assistive technology, not a dialog (the control kit's default role) */
+const announced = { role: 'status', 'aria-live': 'polite' } as KitToastOptions
+
 export interface ToastOptions {
   position?: 'middle' | 'top' | 'bottom'
   /** milliseconds; default 1500 */
@@ -30,6 +33,7 @@ export function toast(message: unknown, opts: ToastOptions = {}): void {
   const text = message === undefined || message === null ? '' : String(message)
   if (!text) return
   showToast({
+    ...announced,
     message: text,
     position: opts.position ?? 'middle',
     duration: opts.duration ?? 1500,
@@ -95,7 +99,7 @@ export function settleModal(ok: boolean): void {
 }
 
 export function showLoading(message = '加载中'): void {
-  showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: toastLayer })
+  showLoadingToast({ ...announced, message, forbidClick: true, duration: 0, zIndex: toastLayer })
 }
 
 export function hideLoading(): void {
