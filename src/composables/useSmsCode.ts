@@ -3,7 +3,7 @@
  * request, then the text of a 60-second countdown that starts when the server accepts the request.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading, toast, useCountdown } from '@/kit'
+import { hideLoading, onPageUnload, showLoading, toast, useCountdown, usePageDelay } from '@/kit'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 
@@ -24,6 +24,14 @@ export const smsCountdownSeconds = 60
 export function useSmsCode(code: Ref<string>, messageDelayMs: number): SmsCode {
   const asked = ref(false)
   const countdown = useCountdown(() => toast(code.value))
+  // the message after the loading indicator belongs to the page: a page that unloads first hides the
+  // indicator at once and shows no late message
+  const later = usePageDelay()
+  let loadingShown = false
+  onPageUnload(() => {
+    if (loadingShown) hideLoading()
+    loadingShown = false
+  })
 
   const label = computed(() => {
     if (!asked.value) return '获取验证码'
@@ -44,8 +52,10 @@ export function useSmsCode(code: Ref<string>, messageDelayMs: number): SmsCode {
         }
         asked.value = true
         showLoading('正在获取验证码')
+        loadingShown = true
         countdown.start(smsCountdownSeconds)
-        setTimeout(() => {
+        later(() => {
+          loadingShown = false
           hideLoading()
           toast(res.message)
         }, messageDelayMs)
