@@ -121,6 +121,11 @@ export function realnameArea(core: Core): MockArea {
     agent.isbankcode = branch.code
   }
 
+  /** a picture sent as the main root followed by its storage key is shown from object storage */
+  const display = (sentAddress: string): string => {
+    const key = sentAddress.split('/').pop() ?? ''
+    return key && core.files.has('/oss/files/' + key) ? '/oss/files/' + key : sentAddress
+  }
   const field = (req: MockRequest, name: string): string => (req.form[name] ?? req.query[name] ?? '').trim()
   const regionOk = (req: MockRequest): boolean => regionChain(field(req, 'province'), field(req, 'city'), field(req, 'area')) !== undefined
 
@@ -206,9 +211,9 @@ export function realnameArea(core: Core): MockArea {
           const asEntry = (r: { id: number; name: string } | undefined) => (r ? { id: r.id, area_name: r.name } : null)
           return env(1, '获取成功', {
             ...v,
-            img1_path: v.img1,
-            img2_path: v.img2,
-            img3_path: v.img3,
+            img1_path: display(v.img1),
+            img2_path: display(v.img2),
+            img3_path: display(v.img3),
             province: asEntry(p),
             city: asEntry(c),
             area: asEntry(a),
