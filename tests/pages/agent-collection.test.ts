@@ -82,7 +82,7 @@ describe('collection page', () => {
     app = await startApp({ token: demoToken })
     app.script('Query', env('3', ''))
     await app.open('/pages/index/personalCollection')
-    expect((app.find('.collection__date input') as HTMLInputElement).value).toBe('请选择证件有效到期时间')
+    expect(app.find('.collection__date .lm-choice__value')?.textContent).toBe('请选择证件有效到期时间')
     const submit = async () => {
       await app.tap('提交')
       await app.tick(300)
