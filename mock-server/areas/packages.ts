@@ -106,7 +106,7 @@ function seedBook(demo: boolean): ServiceBook {
 
 const pageSize = 10
 
-export function serviceArea(core: Core): MockArea {
+export function packagesArea(core: Core): MockArea {
   const books = new Map<number, ServiceBook>()
   let seq = 4
 

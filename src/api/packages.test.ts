@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cashTotal, hasMorePages, placeNewOffers, placeUpgradeOffers, pointsAmounts, settleQuantity, stepQuantity, yieldDate, yieldLabel } from './service'
+import { cashTotal, hasMorePages, placeNewOffers, placeUpgradeOffers, pointsAmounts, settleQuantity, stepQuantity, yieldDate, yieldLabel } from './packages'
 
 describe('yield row labels', () => {
   const today = '2026.12.26'
