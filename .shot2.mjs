@@ -1,0 +1,20 @@
+import { chromium, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+const exe = execSync('command -v chromium').toString().trim()
+const browser = await chromium.launch({ executablePath: exe })
+const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+const page = await ctx.newPage()
+await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
+await page.goto('http://127.0.0.1:4311/#/pages/mine/kefu')
+await page.waitForTimeout(2500)
+await page.screenshot({ path: '/tmp/v1.png' })
+const b = await page.locator('.verify-slide__block').boundingBox()
+const cdp = await ctx.newCDPSession(page)
+const pt = (x) => [{ x, y: b.y + 20 }]
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(b.x + 20) })
+for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(b.x + 20 + i * 20) })
+await page.screenshot({ path: '/tmp/v2.png' })
+await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+await page.waitForTimeout(100)
+await page.screenshot({ path: '/tmp/v3.png' })
+await browser.close()
