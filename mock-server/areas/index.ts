@@ -7,5 +7,16 @@ import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { packagesArea } from './packages'
+import { serviceArea } from './service'
+import { captchaArea } from './captcha'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, packagesArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [
+  accountArea,
+  paypwdArea,
+  mallArea,
+  addressArea,
+  ordersArea,
+  packagesArea,
+  serviceArea,
+  captchaArea,
+]
