@@ -9,6 +9,7 @@ import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
+import { exchangeArea } from './exchange'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -19,4 +20,5 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   packagesArea,
   serviceArea,
   captchaArea,
+  exchangeArea,
 ]
