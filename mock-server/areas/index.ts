@@ -10,6 +10,7 @@ import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -21,4 +22,5 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   serviceArea,
   captchaArea,
   exchangeArea,
+  rewardsArea,
 ]

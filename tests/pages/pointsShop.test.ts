@@ -41,6 +41,8 @@ describe('points shop grid', () => {
     expect(app.top()?.query).toMatchObject({ id: '2', type: '2' })
     expect(app.find('.shop-det__fill')?.style.width).toBe('30%')
     expect(app.text()).toContain('3/10')
+    // the address form appears once the type is known and still loads its provinces
+    expect(app.requests('choose_addressurl')).toHaveLength(1)
   })
 })
 
