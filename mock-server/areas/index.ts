@@ -11,6 +11,7 @@ import { serviceArea } from './service'
 import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -23,4 +24,5 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   captchaArea,
   exchangeArea,
   rewardsArea,
+  ...agentWorldAreas,
 ]
