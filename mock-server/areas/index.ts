@@ -8,5 +8,6 @@ import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
+import { loginArea } from './login2'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, captchaArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, captchaArea, loginArea]
