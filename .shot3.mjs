@@ -1,0 +1,18 @@
+import { chromium, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+const exe = execSync('command -v chromium').toString().trim()
+const browser = await chromium.launch({ executablePath: exe })
+const ctx = await browser.newContext({ ...devices['Pixel 7'] })
+const page = await ctx.newPage()
+await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
+await page.goto('http://127.0.0.1:4311/#/pages/login/register')
+await page.waitForTimeout(2000)
+await page.locator('.reg__tick').click()
+await page.getByPlaceholder('请输入邀请码').fill('LM8')
+await page.getByRole('button', { name: '注 册' }).click()
+await page.waitForTimeout(300)
+await page.screenshot({ path: '/tmp/r1.png' })
+await page.goto('http://127.0.0.1:4311/#/pages/login/forgetPwd')
+await page.waitForTimeout(1500)
+await page.screenshot({ path: '/tmp/r2.png' })
+await browser.close()
