@@ -6,8 +6,19 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
 import { loginArea } from './login2'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, captchaArea, loginArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [
+  accountArea,
+  paypwdArea,
+  mallArea,
+  addressArea,
+  ordersArea,
+  packagesArea,
+  serviceArea,
+  captchaArea,
+  loginArea,
+]
