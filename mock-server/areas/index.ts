@@ -10,6 +10,7 @@ import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
 import { loginArea } from './login2'
+import { ratesArea } from './rates'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -21,4 +22,5 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   serviceArea,
   captchaArea,
   loginArea,
+  ratesArea,
 ]
