@@ -12,6 +12,8 @@ import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -25,4 +27,6 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   exchangeArea,
   rewardsArea,
   ...agentWorldAreas,
+  loginArea,
+  ratesArea,
 ]
