@@ -7,5 +7,6 @@ import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { serviceArea } from './service'
+import { marketArea } from './market'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, marketArea]
