@@ -389,6 +389,11 @@ function listingRow(core: Core, l: Listing): Record<string, unknown> {
   }
 }
 
+/** newest first, by creation time and then id */
+function newestFirst(a: { addtime: string; id: number }, b: { addtime: string; id: number }): number {
+  return b.addtime.localeCompare(a.addtime) || b.id - a.id
+}
+
 function pageOf<T>(rows: T[], page: string | undefined): T[] {
   const n = Math.max(1, Math.floor(Number(page) || 1))
   return rows.slice((n - 1) * pageSize, n * pageSize)
@@ -586,7 +591,7 @@ export function marketArea(core: Core): MarketArea {
     user(req, (u) => {
       const rows = st.listings
         .filter((l) => l.owner === u.u_id && l.side === side && filterMatches(req.form.status, l.status, 'listing'))
-        .sort((a, b) => b.id - a.id)
+        .sort(newestFirst)
         .map((l) => ({
           id: l.id,
           pay_method: l.pay_method,
@@ -608,7 +613,7 @@ export function marketArea(core: Core): MarketArea {
     user(req, (u) => {
       const rows = st.subOrders
         .filter((s) => s.taker === u.u_id && listingOf(st, s)?.side === side && filterMatches(req.form.status, s.status, 'sub'))
-        .sort((a, b) => b.id - a.id)
+        .sort(newestFirst)
         .map((s) => {
           const l = listingOf(st, s)
           return {
@@ -633,7 +638,7 @@ export function marketArea(core: Core): MarketArea {
       if (!l || l.owner !== u.u_id) return env(0, '订单不存在')
       const subs = st.subOrders
         .filter((s) => s.listingId === l.id)
-        .sort((a, b) => b.id - a.id)
+        .sort(newestFirst)
         .map((s) => ({
           id: s.id,
           order_id: l.id,
