@@ -6,7 +6,29 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { marketArea } from './market'
+import { captchaArea } from './captcha'
+import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, marketArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [
+  accountArea,
+  paypwdArea,
+  mallArea,
+  addressArea,
+  ordersArea,
+  packagesArea,
+  serviceArea,
+  captchaArea,
+  exchangeArea,
+  rewardsArea,
+  ...agentWorldAreas,
+  loginArea,
+  ratesArea,
+  marketArea,
+]

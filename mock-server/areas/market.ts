@@ -259,13 +259,15 @@ function seedMarket(core: Core): MarketState {
   }
   const demo = core.byPhone(demoPhone)
   // the market makers: the two seeded users of the account area and three more traders
-  const traders: MockUser[] = core.users.filter((u) => u !== demo && u.u_account !== '' && u.pending !== true)
+  const traders: MockUser[] = []
   for (const [phone, name] of [
+    ['13900139001', '王经理'],
+    ['13700137002', '陈小雨'],
     ['13600136003', '赵一鸣'],
     ['13500135004', '孙晓'],
     ['13300133005', '周明'],
   ] as const) {
-    if (!core.byPhone(phone)) traders.push(core.addUser(phone, { u_name: name, registered: true, boundInvite: 'LM8888' }))
+    traders.push(core.byPhone(phone) ?? core.addUser(phone, { u_name: name, registered: true, boundInvite: 'LM8888' }))
   }
   for (const t of traders) {
     if (!t.payPassword) {
