@@ -11,6 +11,9 @@ import { serviceArea } from './service'
 import { captchaArea } from './captcha'
 import { loginArea } from './login2'
 import { ratesArea } from './rates'
+import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -23,4 +26,7 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   captchaArea,
   loginArea,
   ratesArea,
+  exchangeArea,
+  rewardsArea,
+  ...agentWorldAreas,
 ]
