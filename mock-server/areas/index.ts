@@ -9,11 +9,11 @@ import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
-import { loginArea } from './login2'
-import { ratesArea } from './rates'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -24,9 +24,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   packagesArea,
   serviceArea,
   captchaArea,
-  loginArea,
-  ratesArea,
   exchangeArea,
   rewardsArea,
   ...agentWorldAreas,
+  loginArea,
+  ratesArea,
 ]
