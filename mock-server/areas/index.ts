@@ -8,6 +8,7 @@ import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
+import { marketArea } from './market'
 import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
@@ -29,4 +30,5 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   ...agentWorldAreas,
   loginArea,
   ratesArea,
+  marketArea,
 ]
