@@ -6,5 +6,8 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { walletArea } from './wallet'
+import { onboardingArea } from './onboarding'
+import { tqdArea } from './tqd'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, walletArea, onboardingArea, tqdArea]
