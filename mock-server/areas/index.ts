@@ -6,8 +6,23 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { packagesArea } from './packages'
+import { serviceArea } from './service'
+import { captchaArea } from './captcha'
 import { walletArea } from './wallet'
 import { onboardingArea } from './onboarding'
 import { tqdArea } from './tqd'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, walletArea, onboardingArea, tqdArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [
+  accountArea,
+  paypwdArea,
+  mallArea,
+  addressArea,
+  ordersArea,
+  packagesArea,
+  serviceArea,
+  captchaArea,
+  walletArea,
+  onboardingArea,
+  tqdArea,
+]
