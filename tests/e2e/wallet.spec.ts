@@ -117,3 +117,27 @@ test('saves a receive code poster, scans another user\'s code from a picture and
   await expect(wallet.locator('.qianbao__figure').first()).toHaveText('1511.50')
   await expect(wallet.locator('.qianbao__row').first()).toContainText('转账给用户10002')
 })
+
+test('the wallet pages name every control and keep their contrast', async ({ page }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright')
+  const pages = [
+    'pages/money/money',
+    'pages/money/chongzhi?num=2&money=1',
+    'pages/money/uploadImg',
+    'pages/money/jinjian',
+    'pages/qianbao/qianbao',
+    'pages/qianbao/zhuanru',
+    'pages/mine/myZZ',
+    'pages/mine/Jftransfer',
+    'pages/mine/cashtixian',
+  ]
+  await openApp(page, pages[0])
+  for (const path of pages) {
+    await page.goto('/#/' + path)
+    const frame = topFrame(page, path.split('?')[0])
+    await expect(frame).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const result = await new AxeBuilder({ page }).include(`.lm-frame[data-page="${path.split('?')[0]}"]`).withTags(['wcag2a', 'wcag2aa']).analyze()
+    expect(result.violations.map((v) => `${path}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+  }
+})
