@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { demoPayPassword, demoToken } from '@mock/core'
 import { raw } from '@mock/types'
-import { fire } from '@/kit/navigator'
+import { fire, nav } from '@/kit/navigator'
+import { linkDouble } from '@/kit/device'
+import { getItem } from '@/kit/storage'
 import { scriptNative } from '@/kit/native/doubles'
 import { useAlbumDouble } from '@/kit/media'
 import { usePosterDouble } from '@/kit/poster'
@@ -221,5 +223,21 @@ describe('points gift', () => {
     expect(toastText()).toContain('赠送成功')
     await app.tick(600)
     expect(app.path()).toBe('pages/qianbao/qianbao')
+  })
+})
+
+describe('TQD wallet update notice', () => {
+  it('a newer version covers the page with the notice, hides the tab bar and opens the update link', async () => {
+    linkDouble.on = true
+    app = await startApp({ token: demoToken })
+    app.script('getVersionInfo', { code: 1, message: 'ok', data: { version: '9.9', url: 'https://dl.example.com/app.apk', iosstore_url: 'https://other.example' } })
+    await app.open('/pages/qianbao/qianbao')
+    const sent = app.requests('getVersionInfo')[0].form
+    expect(sent.version).not.toBe('')
+    expect(getItem('version')).toBe(sent.version)
+    expect(app.find('.qianbao__card')).toBeNull()
+    expect(nav.tabBarHidden).toBe(true)
+    await app.tap('.qianbao__update')
+    expect(linkDouble.opened).toEqual(['https://dl.example.com/app.apk'])
   })
 })
