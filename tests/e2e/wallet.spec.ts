@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import QRCode from 'qrcode'
 import { demoPayPassword, demoSmsCode, openApp, resetMock, sentRequests, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
@@ -139,5 +140,45 @@ test('the wallet pages name every control and keep their contrast', async ({ pag
     await page.waitForLoadState('networkidle')
     const result = await new AxeBuilder({ page }).include(`.lm-frame[data-page="${path.split('?')[0]}"]`).withTags(['wcag2a', 'wcag2aa']).analyze()
     expect(result.violations.map((v) => `${path}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+  }
+})
+
+/** a camera picture stream (YUV4MPEG2, 4:2:0) showing the QR code of `text` */
+function cameraFile(path: string, text: string): void {
+  const W = 640
+  const H = 480
+  const modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const scale = Math.floor(Math.min(W, H) / (modules.size + 8))
+  const left = Math.floor((W - modules.size * scale) / 2)
+  const top = Math.floor((H - modules.size * scale) / 2)
+  const luma = Buffer.alloc(W * H, 235)
+  for (let y = 0; y < modules.size * scale; y++) {
+    for (let x = 0; x < modules.size * scale; x++) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * W + left + x] = 16
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
+  writeFileSync(path, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
+}
+
+test('the scanner reads a receive code from the rear camera', async ({ playwright }, info) => {
+  const video = info.outputPath('camera.y4m')
+  cameraFile(video, 'uid=10003&number=2')
+  const base = info.project.use.launchOptions ?? {}
+  const browser = await playwright.chromium.launch({
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  })
+  try {
+    const context = await browser.newContext({ ...info.project.use, permissions: ['camera'] })
+    const page = await context.newPage()
+    await openApp(page, 'pages/qianbao/qianbao')
+    await topFrame(page, 'pages/qianbao/qianbao').getByRole('button', { name: '扫一扫' }).click()
+    await expect(page).toHaveURL(/#\/pages\/mine\/myZZ\?uid=10003&number=2$/, { timeout: 15000 })
+    await expect(page.getByRole('dialog', { name: '扫一扫' })).toHaveCount(0)
+    await context.close()
+  } finally {
+    await browser.close()
   }
 })
