@@ -9,6 +9,9 @@ import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
+import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
 import { walletArea } from './wallet'
 import { onboardingArea } from './onboarding'
 import { tqdArea } from './tqd'
@@ -22,6 +25,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   packagesArea,
   serviceArea,
   captchaArea,
+  exchangeArea,
+  rewardsArea,
+  ...agentWorldAreas,
   walletArea,
   onboardingArea,
   tqdArea,
