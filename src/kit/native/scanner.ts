@@ -126,10 +126,12 @@ function browserScan(): Promise<ScanOutcome> {
       input.value = ''
       if (!file) return
       note.textContent = '识别中...'
-      void decodePicture(file, decoder).then((text) => {
-        if (text) found(text)
-        else note.textContent = '未识别到二维码，请换一张图片'
-      })
+      decodePicture(file, decoder)
+        .then((text) => {
+          if (text) found(text)
+          else note.textContent = '未识别到二维码，请换一张图片'
+        })
+        .catch(() => (note.textContent = '扫码组件加载失败，请稍后重试'))
     })
 
     const scratch = document.createElement('canvas')
