@@ -12,6 +12,8 @@ import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
 import { walletArea } from './wallet'
 import { onboardingArea } from './onboarding'
 import { tqdArea } from './tqd'
@@ -28,6 +30,8 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   exchangeArea,
   rewardsArea,
   ...agentWorldAreas,
+  loginArea,
+  ratesArea,
   walletArea,
   onboardingArea,
   tqdArea,
