@@ -28,6 +28,12 @@ async function openPurchases(page: Page): Promise<ReturnType<typeof topFrame>> {
 }
 
 test('the point market: the 交易 tab with its chart, publishing, a wallet-only purchase with the pay password, an all-methods purchase cancelled from my orders', async ({ page, request }) => {
+  // the chart library loads with the market home alone
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url())
+  })
+  const chartLibrary = () => scripts.filter((u) => /\/echarts-[^/]*\.js$/.test(u))
   await openApp(page, 'pages/login/login_phone_code', null)
   const login = topFrame(page, 'pages/login/login_phone_code')
   await login.getByPlaceholder('请输入常用手机号').fill(demoPhone)
@@ -40,6 +46,8 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   // from the mall's Mine tab into the agent world, then its "交易" tab
   await page.locator('.lm-tabbar__item', { hasText: '我的' }).click()
   await topFrame(page, 'pages/shop/mine/mine').getByText('代理商服务', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(chartLibrary()).toEqual([])
   await page.locator('.lm-tabbar__item', { hasText: '交易' }).click()
   await expect(page).toHaveURL(new RegExp(`#/${home}$`))
   const market = topFrame(page, home)
@@ -48,6 +56,7 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   // the candles are drawn; a wheel over the plot zooms without leaving the page
   const chart = market.locator('.jy__chart-view canvas').first()
   await expect(chart).toBeVisible()
+  expect(chartLibrary()).toHaveLength(1)
   const box = (await chart.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, -200)
