@@ -15,6 +15,9 @@ import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
 import { loginArea } from './login2'
 import { ratesArea } from './rates'
+import { walletArea } from './wallet'
+import { onboardingArea } from './onboarding'
+import { tqdArea } from './tqd'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -31,4 +34,7 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   loginArea,
   ratesArea,
   marketArea,
+  walletArea,
+  onboardingArea,
+  tqdArea,
 ]
