@@ -123,7 +123,7 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
   'pages/jiaoyi/orer_detail': {
-    popup: pay({ clearOnOpen: true }),
+    popup: pay({ clearOnOpen: true, check: 'busyFlag' }),
   },
   'pages/mine/experience': {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
