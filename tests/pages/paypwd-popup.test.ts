@@ -99,7 +99,9 @@ async function openPopup(page: PayingPage): Promise<void> {
  * What each page does, as the pages state it:
  * emptySent: "确认" with no entry sends it empty; cancelKeeps: "取消" keeps the entry; busy: a second "确认" waits for the reply; goOnMs: delay after code 1;
  * debounceMs: one go-on per window; noPwdHandled: -3 empties, closes and opens the set page;
- * toastBare: a refusal without a message still toasts; outsideCloses: a tap outside closes the popup.
+ * toastBare: a refusal without a message still toasts; outsideCloses: a tap outside closes the popup;
+ * clears: every opening starts empty; holds: after code 1 the busy flag stays until the popup closes;
+ * wide: the popup is 90% of the screen wide (70% otherwise).
  */
 const pages: {
   page: PayingPage
@@ -111,6 +113,9 @@ const pages: {
   noPwdHandled: boolean
   toastBare: boolean
   outsideCloses: boolean
+  clears?: boolean
+  holds?: boolean
+  wide?: boolean
 }[] = [
   { page: 'pages/shop/pay', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
   { page: 'pages/shop/qianbao/tixian', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
@@ -119,14 +124,15 @@ const pages: {
   { page: 'pages/money/chongzhi', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: true },
   { page: 'pages/mine/cashtixian', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
   { page: 'pages/mine/Jftransfer', emptySent: true, cancelKeeps: true, busy: false, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/jiaoyi/jiaoyi', emptySent: true, cancelKeeps: true, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false },
-  { page: 'pages/jiaoyi/orer_detail', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/jiaoyi/jiaoyi', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false, clears: true, holds: true, wide: true },
+  { page: 'pages/jiaoyi/orer_detail', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true, clears: true },
   { page: 'pages/mine/experience', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
 ]
 
 describe('pay-password popup on each paying page', () => {
   it.each(pages)('$page', async (row) => {
     await openPopup(row.page)
+    expect(popup()?.style.width).toBe(row.wide ? '90%' : '70%')
 
     // only six current digits count: none, a short entry, or an entry cut back after filling; with
     // no entry the page refuses, or sends it empty and shows the server's answer
@@ -176,7 +182,7 @@ describe('pay-password popup on each paying page', () => {
     await tapOutside()
     expect(popupOpen()).toBe(!row.outsideCloses)
     await app.tap('.host-pay')
-    expect(filled()).toBe(row.page === 'pages/jiaoyi/orer_detail' ? 0 : 6)
+    expect(filled()).toBe(row.clears ? 0 : 6)
 
     // "取消" closes the popup, emptying the entry or keeping it
     await press('123456')
@@ -184,7 +190,7 @@ describe('pay-password popup on each paying page', () => {
     expect(popupOpen()).toBe(false)
     expect(events).toContain('cancel')
     await app.tap('.host-pay')
-    const kept = row.cancelKeeps && row.page !== 'pages/jiaoyi/orer_detail'
+    const kept = row.cancelKeeps && !row.clears
     expect(filled()).toBe(kept ? 6 : 0)
 
     // code -3: handled (empty, close, the set page 1500 ms later) or shown like any refusal
@@ -214,8 +220,18 @@ describe('pay-password popup on each paying page', () => {
     }
     await app.tap(confirmKey)
     await app.tick(row.goOnMs)
-    const passes = events.filter((e) => e.startsWith('passed'))
-    expect(passes).toEqual(row.debounceMs ? ['passed:123456'] : ['passed:123456', 'passed:123456'])
+    const passes = () => events.filter((e) => e.startsWith('passed'))
+    expect(passes()).toEqual(row.debounceMs || row.holds ? ['passed:123456'] : ['passed:123456', 'passed:123456'])
+    if (row.holds) {
+      // the held flag comes free when the popup closes; the next opening needs the six digits again
+      await app.tap('.pay-pwd__popup .pay-pwd__cancel')
+      await app.tap('.host-pay')
+      expect(filled()).toBe(0)
+      await press(demoPayPassword)
+      await app.tap(confirmKey)
+      await app.tick(row.goOnMs)
+      expect(passes()).toHaveLength(2)
+    }
   })
 
 })

@@ -114,6 +114,7 @@ export function usePayPassword(
   }
   const close = (): void => {
     shown.value = false
+    if (opts.popup?.holdAfterPass) flag.release()
   }
   const clear = (): void => {
     digits.value = ''
@@ -182,7 +183,7 @@ export function usePayPassword(
     if (codeIs(res, 1)) {
       const pwd = entry.value
       const proceed = (): void => {
-        flag.release()
+        if (!popup.holdAfterPass) flag.release()
         goOn(pwd)
       }
       if (popup.goOnDelayMs > 0) later(proceed, popup.goOnDelayMs)
