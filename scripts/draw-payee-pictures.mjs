@@ -85,6 +85,18 @@ const pictures = [
       <rect x="86" y="338" width="500" height="500" rx="24" fill="#fff"/>
       <text x="335" y="930" font-size="28" font-family="Noto Sans CJK SC, sans-serif" fill="#fff" text-anchor="middle">付款后请回到应用上传付款凭证</text>`,
   },
+  // the payee method icons that the stand-in servers name (white discs, drawn for coloured cards)
+  ...[
+    ['bank', '#3D5A99', '<rect x="14" y="22" width="32" height="20" rx="3" fill="none" stroke="%C%" stroke-width="3.5"/><path d="M14 29 H46" stroke="%C%" stroke-width="3.5"/>'],
+    ['alipay', '#1660C4', '<text x="30" y="41" font-size="26" font-weight="700" font-family="Noto Sans CJK SC, sans-serif" fill="%C%" text-anchor="middle">支</text>'],
+    ['wechat', '#17733A', '<ellipse cx="26" cy="28" rx="12" ry="10" fill="%C%"/><ellipse cx="37" cy="36" rx="10" ry="8" fill="%C%" stroke="#fff" stroke-width="2"/>'],
+    ['jhzf', '#0B5394', '<rect x="16" y="16" width="11" height="11" fill="%C%"/><rect x="33" y="16" width="11" height="11" fill="%C%"/><rect x="16" y="33" width="11" height="11" fill="%C%"/><path d="M33 33 H44 V44 H38" fill="none" stroke="%C%" stroke-width="3.5"/>'],
+    ['ysf', '#A8261D', '<text x="30" y="41" font-size="26" font-weight="700" font-family="Noto Sans CJK SC, sans-serif" fill="%C%" text-anchor="middle">云</text>'],
+  ].map(([name, colour, shape]) => ({
+    path: `public/static/payee/${name}.png`,
+    size: [60, 60],
+    svg: `<circle cx="30" cy="30" r="29" fill="#fff"/>${shape.replaceAll('%C%', colour)}`,
+  })),
 ]
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()

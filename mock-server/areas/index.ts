@@ -8,5 +8,7 @@ import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { serviceArea } from './service'
 import { marketArea } from './market'
+import { payeeArea } from './payee'
+import { suborderArea } from './suborder'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, marketArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, marketArea, payeeArea, suborderArea]

@@ -125,7 +125,7 @@ const pages: {
   { page: 'pages/mine/cashtixian', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
   { page: 'pages/mine/Jftransfer', emptySent: true, cancelKeeps: true, busy: false, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
   { page: 'pages/jiaoyi/jiaoyi', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false, clears: true, holds: true, wide: true },
-  { page: 'pages/jiaoyi/orer_detail', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true, clears: true },
+  { page: 'pages/jiaoyi/orer_detail', emptySent: false, cancelKeeps: false, busy: true, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true, holds: true },
   { page: 'pages/mine/experience', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
 ]
 
