@@ -44,6 +44,18 @@ async function take(s: ReturnType<typeof setup>): Promise<{ id: number; oid: num
   return r.data as { id: number; oid: number }
 }
 
+describe('picture upload over the wire', () => {
+  it('reads a multipart body whose boundary has capitals, as browsers send it', async () => {
+    const { mock } = setup()
+    const boundary = '----WebKitFormBoundaryAbCdEf12'
+    const body = new TextEncoder().encode(
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`,
+    )
+    const r = await mock.handle({ method: 'POST', url: '/App/Upload/upimg', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    expect(JSON.parse(String(r.body))).toMatchObject({ code: 1, data: expect.stringMatching(/^uploads\//) })
+  })
+})
+
 describe('payee methods stand-in', () => {
   it('lists the five methods in order; the demo account has its card and Alipay code set up and switched on', async () => {
     const { mock } = setup()
