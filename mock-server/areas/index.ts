@@ -6,9 +6,30 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { packagesArea } from './packages'
 import { serviceArea } from './service'
+import { captchaArea } from './captcha'
+import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
 import { marketArea } from './market'
 import { payeeArea } from './payee'
 import { suborderArea } from './suborder'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, serviceArea, marketArea, payeeArea, suborderArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [
+  accountArea,
+  paypwdArea,
+  mallArea,
+  addressArea,
+  ordersArea,
+  packagesArea,
+  serviceArea,
+  captchaArea,
+  exchangeArea,
+  rewardsArea,
+  ...agentWorldAreas,
+  marketArea,
+  // after the market: the payment report is checked here before the market acts on it
+  payeeArea,
+  suborderArea,
+]
