@@ -38,8 +38,8 @@ export interface PayPasswordEvents {
   cancel(): void
   /** a handled "no pay password" reply emptied and closed the popup */
   noPassword(): void
-  /** `my` answered code 1 */
-  user(info: UserInfo): void
+  /** `my` answered code 1: its profile record, and the whole reply `data` (the market reads `tips`) */
+  user(info: UserInfo, record: UserRecord): void
 }
 
 export interface PromptState {
@@ -152,7 +152,7 @@ export function usePayPassword(
       const info = res.data.userInfo
       hasPayPassword.value = Boolean(info.u_jypassword)
       account = info.u_account ? String(info.u_account) : ''
-      events.user?.(info)
+      events.user?.(info, res.data)
       const p = opts.prompt
       if (hasPayPassword.value || !p) return
       if (closeFirst) close()
