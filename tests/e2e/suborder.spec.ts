@@ -37,16 +37,33 @@ async function openOnTop(page: Page, url: string): Promise<void> {
 }
 
 async function enterPayPassword(page: Page): Promise<void> {
-  const keyboard = page.locator('.pay-pwd__keyboard')
+  const keyboard = page.locator('.pay-pwd__keyboard:visible')
   for (const d of demoPayPassword) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
 }
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-test('paying a sub-order to the bank card with a proof, then the seller confirms receipt behind the pay password', async ({ page, browser, request }) => {
-  const { id, oid } = await takeSellListing(request)
-  await openApp(page, 'pages/jiaoyi/orders?type=1')
-  await openOnTop(page, `/pages/jiaoyi/paymethod?type=1&id=${oid}&pid=${id}`)
+test('taking an all-methods sell listing, paying it to the bank card with a proof; the seller confirms receipt behind the pay password', async ({ page, browser, request }) => {
+  // the demo account takes part of the seller's all-methods listing on the market home
+  await openApp(page, 'pages/jiaoyi/jiaoyi')
+  const home = topFrame(page, 'pages/jiaoyi/jiaoyi')
+  // the demo account has a paid sub-order of its own to confirm: the reminder comes first
+  const reminder = page.locator('.show-model').filter({ hasText: '您有一条未处理的订单！' })
+  await expect(reminder).toBeVisible()
+  await reminder.getByRole('button', { name: '取消' }).click()
+  await home.getByRole('tab', { name: '出售' }).click()
+  await home.getByLabel('请输入用户ID').fill(sellerNumber.replace(/^LM/, ''))
+  await home.getByRole('button', { name: '搜索' }).click()
+  const row = home.locator('.jy__row').filter({ has: page.getByAltText('支持多种方式支付') }).first()
+  await expect(row).toContainText(`出售人ID：${sellerNumber}`)
+  await row.getByRole('button', { name: '我要买入' }).click()
+  await page.getByLabel('买入积分数量').fill('10')
+  await page.locator('.jy-quantity').getByRole('button', { name: '确定' }).click()
+  await page.locator('.jy-card').getByRole('button', { name: '确认买入' }).click()
+  await expect(page).toHaveURL(/#\/pages\/jiaoyi\/paymethod\?/)
+  const q = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+  const oid = q.get('id')
+  const id = q.get('pid')
 
   const choose = topFrame(page, 'pages/jiaoyi/paymethod')
   await expect(choose).toContainText(`卖家ID：${sellerNumber}`)
@@ -68,10 +85,10 @@ test('paying a sub-order to the bank card with a proof, then the seller confirms
   await expect(pay.locator('.proof__picture')).toBeVisible()
   await pay.getByRole('button', { name: '确认付款' }).click()
   await expect(page.locator('.van-toast')).toContainText('已确认付款')
-  await expect(page).toHaveURL(/#\/pages\/jiaoyi\/orders\?type=1$/)
+  await expect(page).toHaveURL(/#\/pages\/jiaoyi\/jiaoyi$/)
   const reports = await sentRequests(request, 'operationSellSub')
   expect(reports).toHaveLength(1)
-  expect(reports[0].form).toMatchObject({ id: String(id), oid: String(oid), type: '1', pay_type: '1' })
+  expect(reports[0].form).toMatchObject({ id, oid, type: '1', pay_type: '1' })
 
   // the buyer's detail: awaiting the seller
   await openOnTop(page, `/pages/jiaoyi/orer_detail?type=1&id=${oid}&pid=${id}`)
@@ -79,8 +96,8 @@ test('paying a sub-order to the bank card with a proof, then the seller confirms
   await expect(mine.locator('.detail__state')).toHaveText('等待卖方确认')
   await expect(mine).toContainText('支付凭证')
 
-  // the seller signs in on a phone of their own and confirms the receipt
-  const sellerContext = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL })
+  // the seller signs in on a phone of their own; the market home's reminder leads to the sub-order
+  const sellerContext = await browser.newContext({ ...test.info().project.use })
   const seller = await sellerContext.newPage()
   await openApp(seller, 'pages/login/login_phone_code', null)
   const login = topFrame(seller, 'pages/login/login_phone_code')
@@ -90,15 +107,16 @@ test('paying a sub-order to the bank card with a proof, then the seller confirms
   await login.locator('.login__check').click()
   await login.getByRole('button', { name: '登录' }).click()
   await expect(seller).toHaveURL(/#\/pages\/shop\/index\/index$/)
-  await openOnTop(seller, `/pages/jiaoyi/selllist?id=${id}`)
-  await openOnTop(seller, `/pages/jiaoyi/orer_detail?type=4&id=${oid}&pid=${id}`)
+  await openOnTop(seller, '/pages/jiaoyi/jiaoyi')
+  await seller.locator('.show-model').filter({ hasText: '您有一条未处理的订单！' }).getByRole('button', { name: '去处理' }).click()
+  await expect(seller).toHaveURL(new RegExp(`#/pages/jiaoyi/orer_detail\\?type=4&id=${oid}&pid=${id}$`))
   const detail = topFrame(seller, 'pages/jiaoyi/orer_detail')
   await expect(detail).toContainText('买方联系方式：13800138000')
   await detail.getByRole('button', { name: '确认收款' }).click()
   await enterPayPassword(seller)
   await detail.locator('.pay-pwd__popup .pay-pwd__confirm').click()
   await expect(seller.locator('.van-toast')).toContainText('确认收款成功')
-  await expect(seller).toHaveURL(new RegExp(`#/pages/jiaoyi/selllist\\?id=${id}$`))
+  await expect(seller).toHaveURL(/#\/pages\/jiaoyi\/jiaoyi$/)
   await openOnTop(seller, `/pages/jiaoyi/orer_detail?type=4&id=${oid}&pid=${id}`)
   await expect(topFrame(seller, 'pages/jiaoyi/orer_detail').locator('.detail__state')).toHaveText('您已确认，订单完成')
   await sellerContext.close()
