@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoPayPassword, demoToken } from '@mock/core'
 import { marketOf } from '@mock/areas/market'
 import { env, raw } from '@mock/types'
-import type { ToastOptions } from '@/kit/feedback'
+import { actionSheetState, settleActionSheet, type ToastOptions } from '@/kit/feedback'
 import { useAlbumDouble } from '@/kit/media'
 import { usePosterDouble } from '@/kit/poster'
 import { pageUrl } from '@/kit/navigator'
@@ -163,6 +163,25 @@ describe('payment page', () => {
     await app.tap('确认付款')
     expect(lastToast()).toBe('请上传付款凭证')
     expect(reports()).toHaveLength(0)
+  })
+
+  it('the receiving QR: a long press offers "保存", which saves the picture to the album', async () => {
+    const album = useAlbumDouble()
+    app.script('pay_method_list_all', methodList([row(2)]))
+    await openPayment(2)
+    const qr = app.find('.pm-card__qr') as HTMLElement
+    qr.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+    await app.tick()
+    expect(actionSheetState.show).toBe(true)
+    expect(actionSheetState.actions.map((a) => a.name)).toEqual(['保存'])
+    settleActionSheet(0)
+    await app.tick()
+    expect(album.savedImages.map((i) => i.source)).toEqual(['/static/image/zfbimg2.png'])
+    expect(lastToast()).toBe('保存成功！')
+    // the tap that ends a long press does not preview
+    qr.click()
+    await app.tick()
+    expect(document.querySelector('.van-image-preview')).toBeNull()
   })
 
   it('a failed upload keeps no proof and reports nothing', async () => {
