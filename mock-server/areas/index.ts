@@ -12,6 +12,8 @@ import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
 import { marketArea } from './market'
 import { payeeArea } from './payee'
 import { suborderArea } from './suborder'
@@ -28,6 +30,8 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   exchangeArea,
   rewardsArea,
   ...agentWorldAreas,
+  loginArea,
+  ratesArea,
   marketArea,
   // after the market: the payment report is checked here before the market acts on it
   payeeArea,
