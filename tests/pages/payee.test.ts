@@ -297,6 +297,10 @@ describe('payee QR form', () => {
     app.script('method_find', env(1, 'ok', { img_url: 'uploads/old.png', u_img_url: 'http://127.0.0.1/uploads/old.png' }))
     await app.open('/pages/money/editzhifubao?type=1&editType=2')
     expect(app.find('.upload-slot__add img')?.getAttribute('src')).toBe('http://127.0.0.1/uploads/old.png')
+    // a stored picture that cannot be loaded gives way to the sample; the value stays
+    app.find('.upload-slot__add img')?.dispatchEvent(new Event('error'))
+    await app.tick()
+    expect(app.find('.upload-slot__add img')?.getAttribute('src')).toBe('/static/image/zfbimg2.png')
     app.script('method_operation', env(1, '保存成功'))
     await app.tap('确定')
     expect(app.requests('method_operation')[0].form).toMatchObject({ token: demoToken, img_url: 'uploads/old.png', method_type: '2' })
