@@ -259,13 +259,15 @@ function seedMarket(core: Core): MarketState {
   }
   const demo = core.byPhone(demoPhone)
   // the market makers: the two seeded users of the account area and three more traders
-  const traders: MockUser[] = core.users.filter((u) => u !== demo && u.u_account !== '' && u.pending !== true)
+  const traders: MockUser[] = []
   for (const [phone, name] of [
+    ['13900139001', '王经理'],
+    ['13700137002', '陈小雨'],
     ['13600136003', '赵一鸣'],
     ['13500135004', '孙晓'],
     ['13300133005', '周明'],
   ] as const) {
-    if (!core.byPhone(phone)) traders.push(core.addUser(phone, { u_name: name, registered: true, boundInvite: 'LM8888' }))
+    traders.push(core.byPhone(phone) ?? core.addUser(phone, { u_name: name, registered: true, boundInvite: 'LM8888' }))
   }
   for (const t of traders) {
     if (!t.payPassword) {
@@ -387,6 +389,11 @@ function listingRow(core: Core, l: Listing): Record<string, unknown> {
     min_integral: l.min_integral,
     max_integral: l.max_integral,
   }
+}
+
+/** newest first, by creation time and then id */
+function newestFirst(a: { addtime: string; id: number }, b: { addtime: string; id: number }): number {
+  return b.addtime.localeCompare(a.addtime) || b.id - a.id
 }
 
 function pageOf<T>(rows: T[], page: string | undefined): T[] {
@@ -586,7 +593,7 @@ export function marketArea(core: Core): MarketArea {
     user(req, (u) => {
       const rows = st.listings
         .filter((l) => l.owner === u.u_id && l.side === side && filterMatches(req.form.status, l.status, 'listing'))
-        .sort((a, b) => b.id - a.id)
+        .sort(newestFirst)
         .map((l) => ({
           id: l.id,
           pay_method: l.pay_method,
@@ -608,7 +615,7 @@ export function marketArea(core: Core): MarketArea {
     user(req, (u) => {
       const rows = st.subOrders
         .filter((s) => s.taker === u.u_id && listingOf(st, s)?.side === side && filterMatches(req.form.status, s.status, 'sub'))
-        .sort((a, b) => b.id - a.id)
+        .sort(newestFirst)
         .map((s) => {
           const l = listingOf(st, s)
           return {
@@ -633,7 +640,7 @@ export function marketArea(core: Core): MarketArea {
       if (!l || l.owner !== u.u_id) return env(0, '订单不存在')
       const subs = st.subOrders
         .filter((s) => s.listingId === l.id)
-        .sort((a, b) => b.id - a.id)
+        .sort(newestFirst)
         .map((s) => ({
           id: s.id,
           order_id: l.id,

@@ -4,7 +4,7 @@
  * accepts the request. The texts and the messages around the countdown are options.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading, toast, useCountdown } from '@/kit'
+import { hideLoading, onPageUnload, showLoading, toast, useCountdown, usePageDelay } from '@/kit'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 
@@ -42,6 +42,14 @@ export function useSmsCode(code: Ref<string>, messageDelayMs: number, opts: SmsC
   const countdown = useCountdown(() => {
     if (toastCodeAtEnd) toast(code.value)
   })
+  // the message after the loading indicator belongs to the page: a page that unloads first hides the
+  // indicator at once and shows no late message
+  const later = usePageDelay()
+  let loadingShown = false
+  onPageUnload(() => {
+    if (loadingShown) hideLoading()
+    loadingShown = false
+  })
 
   const label = computed(() => {
     if (!asked.value) return before
@@ -62,8 +70,10 @@ export function useSmsCode(code: Ref<string>, messageDelayMs: number, opts: SmsC
         }
         asked.value = true
         showLoading('正在获取验证码')
+        loadingShown = true
         countdown.start(smsCountdownSeconds)
-        setTimeout(() => {
+        later(() => {
+          loadingShown = false
           hideLoading()
           if (toastMessage) toast(res.message)
         }, messageDelayMs)

@@ -383,7 +383,7 @@ describe('sub-order detail', () => {
     expect(app.path()).toBe('pages/jiaoyi/selllist')
   })
 
-  it('a refused receipt keeps the popup open with its entry, and "确认" checks again', async () => {
+  it('a refused or failed receipt keeps the popup open, and "确认" checks again with the password entered anew', async () => {
     const { id, pid } = paidOwnSale()
     await app.open(`/pages/jiaoyi/orer_detail?type=4&id=${id}&pid=${pid}`)
     await app.tap('确认收款')
@@ -393,9 +393,11 @@ describe('sub-order detail', () => {
     expect(lastToast()).toBe('订单状态已变更')
     const popup = document.querySelector<HTMLElement>('.pay-pwd__popup')
     expect(popup && popup.style.display !== 'none').toBe(true)
+    await app.type('.pay-pwd__typing', demoPayPassword)
     await app.tap('.pay-pwd__popup .pay-pwd__confirm')
     expect(app.requests('cipher')).toHaveLength(2)
     expect(app.requests('operationSellSub')).toHaveLength(2)
+    await app.type('.pay-pwd__typing', demoPayPassword)
     await app.tap('.pay-pwd__popup .pay-pwd__confirm')
     expect(app.requests('operationSellSub')).toHaveLength(3)
     expect(market().subOrders.find((x) => x.id === id)?.status).toBe(2)

@@ -1,15 +1,8 @@
 /**
- * What the chart view draws with: ECharts core with only the candlestick parts (chart, grid, tooltip,
- * zoom inside the plot, canvas renderer), so the library loads with the one page that shows a chart.
- * Page tests swap the engine for a double that records what it was given (`useChartDouble`).
+ * What the chart view draws with. The ECharts engine (`echarts.ts`) is loaded when the first chart
+ * mounts; a document that cannot draw on a canvas gets an engine that draws nothing. Page tests swap
+ * the engine for a double that records what it was given (`useChartDouble`).
  */
-import { init, use, type ECharts } from 'echarts/core'
-import { CandlestickChart } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
-
-use([CandlestickChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer])
-
 export type ChartOption = Record<string, unknown>
 
 /** one drawn chart */
@@ -21,7 +14,7 @@ export interface ChartHandle {
 
 export type ChartEngine = (el: HTMLElement, onTap: (params: unknown) => void) => ChartHandle
 
-const nothingDrawn: ChartHandle = { setOption: () => {}, resize: () => {}, dispose: () => {} }
+const nothingDrawn: ChartEngine = () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} })
 
 /** whether this document can draw on a canvas at all */
 function canvasWorks(el: HTMLElement): boolean {
@@ -32,23 +25,13 @@ function canvasWorks(el: HTMLElement): boolean {
   }
 }
 
-export const echartsEngine: ChartEngine = (el, onTap) => {
-  // without a canvas (a document that cannot draw) the chart stays empty instead of failing
+let double: ChartEngine | undefined
+
+/** the engine for a chart in `el` */
+export async function chartEngine(el: HTMLElement): Promise<ChartEngine> {
+  if (double) return double
   if (!canvasWorks(el)) return nothingDrawn
-  const chart: ECharts = init(el, undefined, { renderer: 'canvas' })
-  chart.on('click', (params) => onTap(params))
-  return {
-    // a new description replaces the old one whole
-    setOption: (option) => chart.setOption(option, { notMerge: true }),
-    resize: () => chart.resize(),
-    dispose: () => chart.dispose(),
-  }
-}
-
-let engine: ChartEngine = echartsEngine
-
-export function chartEngine(): ChartEngine {
-  return engine
+  return (await import('./echarts')).echartsEngine
 }
 
 /** what the chart-view double saw */
@@ -66,28 +49,28 @@ export interface ChartDouble {
 /** replaces the drawing engine with a recorder (page tests) */
 export function useChartDouble(): ChartDouble {
   const taps: ((p: unknown) => void)[] = []
-  const double: ChartDouble = {
+  const record: ChartDouble = {
     options: [],
     mounted: 0,
     disposed: 0,
     resized: 0,
     tap: (p = {}) => taps.forEach((fn) => fn(p)),
     restore: () => {
-      engine = echartsEngine
+      double = undefined
     },
   }
-  engine = (_el, onTap) => {
-    double.mounted++
+  double = (_el, onTap) => {
+    record.mounted++
     taps.push(onTap)
     return {
-      setOption: (o) => double.options.push(o),
-      resize: () => double.resized++,
+      setOption: (o) => record.options.push(o),
+      resize: () => record.resized++,
       dispose: () => {
-        double.disposed++
+        record.disposed++
         const i = taps.indexOf(onTap)
         if (i >= 0) taps.splice(i, 1)
       },
     }
   }
-  return double
+  return record
 }

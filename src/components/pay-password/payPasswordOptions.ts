@@ -139,8 +139,8 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
   'pages/jiaoyi/orer_detail': {
-    // the page empties the entry when it opens the popup; the check flag holds until the receipt has answered
-    popup: pay({ check: 'busyFlag', holdAfterPass: true }),
+    // the check flag holds from a passed check until the receipt has answered
+    popup: pay({ clearOnOpen: true, check: 'busyFlag', holdAfterPass: true }),
   },
   'pages/mine/experience': {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
