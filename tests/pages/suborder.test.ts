@@ -357,8 +357,12 @@ describe('sub-order detail', () => {
   it('the receipt from selllist: pay password, one check and one receipt for two "确认" taps, the list asked to reload at once, back 1500 ms later', async () => {
     const { id, pid } = paidOwnSale()
     await app.open(`/pages/jiaoyi/selllist?id=${pid}`)
-    const reload = vi.fn()
+    const own = app.top()!.exposed.getOrderInfo as () => void
+    expect(typeof own).toBe('function')
+    const reload = vi.fn(() => own())
     app.top()!.exposed.getOrderInfo = reload
+    const listLoads = () => app.requests('getSellOrderInfo').length
+    const loadsBefore = listLoads()
     await app.open(`/pages/jiaoyi/orer_detail?type=4&id=${id}&pid=${pid}`)
     await app.tap('确认收款')
     await app.tap('.pay-pwd__popup .pay-pwd__confirm')
@@ -377,6 +381,7 @@ describe('sub-order detail', () => {
     await app.tick(200)
     expect(lastToast()).toBe('确认收款成功')
     expect(reload).toHaveBeenCalledTimes(1)
+    expect(listLoads()).toBe(loadsBefore + 1)
     await app.tick(1499)
     expect(app.path()).toBe('pages/jiaoyi/orer_detail')
     await app.tick(1)
