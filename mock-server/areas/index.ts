@@ -14,6 +14,9 @@ import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
 import { loginArea } from './login2'
 import { ratesArea } from './rates'
+import { walletArea } from './wallet'
+import { onboardingArea } from './onboarding'
+import { tqdArea } from './tqd'
 import { marketArea } from './market'
 import { payeeArea } from './payee'
 import { suborderArea } from './suborder'
@@ -33,6 +36,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   loginArea,
   ratesArea,
   marketArea,
+  walletArea,
+  onboardingArea,
+  tqdArea,
   // after the market: the payment report is checked here before the market acts on it
   payeeArea,
   suborderArea,

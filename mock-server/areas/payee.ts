@@ -5,12 +5,14 @@
  *
  * Opening the aggregated-pay channel goes through merchant onboarding: `new_register` answers 352
  * until the user's identity pictures are in, then 354 until the qualification is saved, then opens
- * the channel. `payeeOnboarding(core)` holds those two steps per user (the onboarding handlers, or
- * a test, mark them).
+ * the channel. `payeeOnboarding(core)` holds those two steps per user; the onboarding handlers mark
+ * them when they take the pictures and the qualification (a test may mark them too).
  */
 import { demoPhone, type Core, type MockUser } from '../core'
-import { env, type MockArea, type MockRequest } from '../types'
+import { env, type Handler, type MockArea, type MockRequest } from '../types'
+import type { OperationName } from '../../src/api/endpoints'
 import { marketOf, type MarketState, type PayeeMethod, type PayeeType } from './market'
+import { onboardingArea } from './onboarding'
 
 /** what the payee methods page shows for each type, in this order */
 export const payeeKinds: { type: PayeeType; title: string; icon: string; color: string }[] = [
@@ -85,6 +87,25 @@ export function payeeArea(core: Core): MockArea {
   const st = marketOf(core)
   seedChannels(core, st)
 
+  // the onboarding handlers, as they stand, with the step each one completes marked on success
+  const onboarding = onboardingArea(core).ops ?? {}
+  const marking = (op: OperationName, step: keyof OnboardingSteps, success: number): Handler | undefined => {
+    const inner = onboarding[op]
+    if (!inner) return undefined
+    return async (req) => {
+      const reply = await inner(req)
+      const code = reply && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined
+      const u = core.byToken(req.form.token)
+      if (u && Number(code) === success) stepsOf(core, u)[step] = true
+      return reply
+    }
+  }
+  const onboardingSteps: Partial<Record<OperationName, Handler>> = {}
+  const identity = marking('uploadRealnameImages', 'identity', 1)
+  const qualification = marking('save_userinfo', 'qualification', 200)
+  if (identity) onboardingSteps.uploadRealnameImages = identity
+  if (qualification) onboardingSteps.save_userinfo = qualification
+
   const openChannel = (u: MockUser, type: 4 | 5): void => {
     const list = methodsOf(st, u)
     const m = list.find((x) => x.method_type === type)
@@ -94,6 +115,8 @@ export function payeeArea(core: Core): MockArea {
 
   return {
     ops: {
+      ...onboardingSteps,
+
       method_list: (req) =>
         core.withUser(req, (u) =>
           env(

@@ -91,9 +91,26 @@ describe('payee methods stand-in', () => {
   it('the aggregated-pay channel: 352 until identity pictures, 354 until the qualification, then opened; QuickPass opens in one call', async () => {
     const { mock, core, demo } = setup()
     expect((await call(mock, 'new_register')).code).toBe(352)
-    payeeOnboarding(core).get(demo.u_id)!.identity = true
+    // a refused onboarding step completes nothing
+    expect((await call(mock, 'uploadRealnameImages', { img1: 'a', img2: '', img3: 'c' })).code).toBe(0)
+    expect((await call(mock, 'new_register')).code).toBe(352)
+    expect((await call(mock, 'uploadRealnameImages', { img1: 'a', img2: 'b', img3: 'c' })).code).toBe(1)
     expect((await call(mock, 'new_register')).code).toBe(354)
-    payeeOnboarding(core).get(demo.u_id)!.qualification = true
+    const qualification = {
+      bank_code: '308584001016',
+      card_time_start: '2020-1-1',
+      card_time_end: '长期',
+      province: '1',
+      city: '2',
+      area: '3',
+      bank_province: '1',
+      bank_city: '2',
+      bank_area: '3',
+    }
+    expect((await call(mock, 'save_userinfo', { ...qualification, bank_code: '' })).code).toBe(0)
+    expect((await call(mock, 'new_register')).code).toBe(354)
+    expect((await call(mock, 'save_userinfo', qualification)).code).toBe(200)
+    expect(payeeOnboarding(core).get(demo.u_id)).toEqual({ identity: true, qualification: true })
     expect((await call(mock, 'new_register')).code).toBe(0)
     expect((await call(mock, 'cloud_open')).code).toBe(1)
     expect((await call(mock, 'cloud_open')).code).toBe(0)
