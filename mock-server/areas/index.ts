@@ -6,5 +6,8 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { cardsArea } from './cards'
+import { collectionArea } from './collection'
+import { shopWalletArea } from './shopwallet'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, cardsArea, collectionArea, shopWalletArea]
