@@ -70,4 +70,12 @@ describe('mock server', () => {
     await mock.handle({ method: 'POST', url: '/__mock/reset', headers: {} })
     expect(mock.requests()).toHaveLength(0)
   })
+
+  it('queues the next answers of a native service double and hands them out once', async () => {
+    const mock = createMockServer()
+    const native = (body: unknown) => mock.handle({ method: 'POST', url: '/__mock/native', headers: {}, body: JSON.stringify(body) })
+    await native({ service: 'oneKey', answers: [{ code: 6004 }] })
+    expect(json(await native({ service: 'oneKey', take: true }))).toEqual({ ok: true, answer: { code: 6004 } })
+    expect(json(await native({ service: 'oneKey', take: true }))).toEqual({ ok: true })
+  })
 })

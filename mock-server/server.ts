@@ -76,6 +76,7 @@ export function createMockServer(): MockServer {
   let prefixes: [string, Handler][] = []
   let scripts = new Map<string, Scripted[]>()
   let log: LoggedRequest[] = []
+  let nativeQueues = new Map<string, unknown[]>()
 
   const reset = (): void => {
     core = new Core()
@@ -86,6 +87,7 @@ export function createMockServer(): MockServer {
     prefixes.push(['GET /uploads/', servePicture], ['GET /oss/files/', servePicture])
     scripts = new Map()
     log = []
+    nativeQueues = new Map()
   }
 
   const servePicture: Handler = (req) => {
@@ -170,6 +172,18 @@ export function createMockServer(): MockServer {
       }
       case 'GET /__mock/requests':
         return json(200, filterLog(params.get('op') ?? undefined, params.get('path') ?? undefined))
+      case 'POST /__mock/native': {
+        // next answers of a native-only service's double: { service, answers } queues, { service, take: true } takes one
+        const { service, answers, take } = body as { service?: string; answers?: unknown[]; take?: boolean }
+        if (!service) return json(400, { ok: false, error: 'service needed' })
+        if (take) {
+          const queue = nativeQueues.get(service)
+          return json(200, queue && queue.length ? { ok: true, answer: queue.shift() } : { ok: true })
+        }
+        if (!Array.isArray(answers)) return json(400, { ok: false, error: 'answers needed' })
+        nativeQueues.set(service, [...(nativeQueues.get(service) ?? []), ...answers])
+        return json(200, { ok: true })
+      }
       default:
         return json(404, { ok: false })
     }

@@ -34,6 +34,9 @@ export const windowDefaults = {
 
 export const entryPage = 'pages/shop/index/index'
 
+/** the agent world's home: "back to the agent home with the pages above it closed" is `switchTab(agentHome)` */
+export const agentHome = '/pages/index/index'
+
 /** every request, socket, upload and download times out after this many milliseconds */
 export const networkTimeout = 60000
 
