@@ -165,7 +165,8 @@ export function cardsArea(core: Core): MockArea {
           const fee = s.unionPending.get(user.u_id)
           if (fee === undefined) return env(1, '暂无待支付的收款码')
           const text = `https://pay.example.com/qr?merchant=${user.u_id}&amount=${fee.toFixed(2)}`
-          return env(0, '获取成功', await QRCode.toDataURL(text, { margin: 2, width: 480 }))
+          const svg = await QRCode.toString(text, { type: 'svg', margin: 2, width: 480 })
+          return env(0, '获取成功', 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64'))
         }),
     },
   }

@@ -39,7 +39,7 @@ describe('card list', () => {
     await app.tick()
     expect(cards()[0].classList).toContain('card-list__card--marked')
     await app.tap('选择')
-    expect(app.find<HTMLInputElement>('.card-list__check')?.checked).toBe(true)
+    expect((app.find('.card-list__check') as HTMLInputElement | null)?.checked).toBe(true)
     cards()[2].click()
     await app.tap('取消')
     expect(app.find('.card-list__check')).toBeNull()
@@ -121,7 +121,7 @@ describe('add card', () => {
     await app.open('/pages/paybycard/addcard')
     await choose('.add-card__pick:nth-child(1)', '信用卡')
     await app.type('.add-card__expiry', '12')
-    expect(app.find<HTMLInputElement>('.add-card__expiry')?.value).toBe('12/')
+    expect((app.find('.add-card__expiry') as HTMLInputElement | null)?.value).toBe('12/')
     await app.type('.add-card__cvv', '123')
     await fillDebit()
     expect(app.find('.add-card__expiry')).toBeNull()
@@ -129,7 +129,7 @@ describe('add card', () => {
     expect(app.requests('bindUserBank')[0].form).toMatchObject({ bank_type: '2', bank_id: '5', validity_date: '', CVV2_num: '' })
     // the typed texts are still there when the user goes back to a credit card
     await choose('.add-card__pick:nth-child(1)', '信用卡')
-    expect(app.find<HTMLInputElement>('.add-card__expiry')?.value).toBe('12/')
+    expect((app.find('.add-card__expiry') as HTMLInputElement | null)?.value).toBe('12/')
   })
 
   it('a debit card opens the code popup; a wrong code closes it and the page stays; the right one goes back', async () => {

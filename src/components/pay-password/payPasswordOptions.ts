@@ -94,7 +94,8 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/paybycard/tradepay': {
-    popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
+    // one payment per intent: no second check while one is under way
+    popup: pay({ emptyEntry: 'sent', check: 'busyFlag', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['load', 'show'], form: 'confirmDialog', target: 'setpaypwd', cancel: 'back', closesPopup: true },
     confirmPrompt: { form: 'confirmDialog', target: 'bankPayPwd', cancel: 'close' },
   },
