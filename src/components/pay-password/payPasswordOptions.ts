@@ -90,7 +90,8 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/shop/qianbao/tixian': {
-    popup: pay({ goOnDebounceMs: 2000 }),
+    // one withdrawal per intent: no second check while one is under way, beside the debounce
+    popup: pay({ check: 'busyFlag', goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/paybycard/tradepay': {

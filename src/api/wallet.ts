@@ -1,0 +1,47 @@
+/** The wallet summary (`mywallet`, success 1) and the shop wallet's bill rows (`get_flowing`, success 1). */
+import { records } from './orders'
+
+type Num = number | string
+
+/** the `data` of `mywallet` */
+export interface WalletSummary {
+  /** the cash balance */
+  all_money: Num
+  /** today's income */
+  today_money: Num
+  /** the withdrawal minimum */
+  tips_money: Num
+  /** the destination bank card, one display text */
+  card: string
+  /** a withdrawal tip text */
+  withdrawal_money: string
+}
+
+/** the wallet summary of a reply's `data`, or undefined when it is not a record */
+export function walletSummaryOf(data: unknown): Partial<WalletSummary> | undefined {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<WalletSummary>) : undefined
+}
+
+/** an item of `get_flowing`'s `data` */
+export interface BillRow {
+  desc: string
+  order_time: string
+  money: Num
+}
+
+export function billRows(data: unknown): BillRow[] {
+  return records<BillRow>(data)
+}
+
+/**
+ * The bills of one month ("2024-3"): those whose `order_time` falls in it; a row without a readable
+ * time stays in every month.
+ */
+export function billsOfMonth(rows: BillRow[], month: string): BillRow[] {
+  const [y, m] = month.split('-').map(Number)
+  return rows.filter((r) => {
+    const at = /^(\d{4})-(\d{1,2})(?:-|\/|$)/.exec(typeof r.order_time === 'string' ? r.order_time.trim() : '')
+    if (!at) return true
+    return Number(at[1]) === y && Number(at[2]) === m
+  })
+}
