@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isAmount } from './amount'
-import { billsOfMonth, type BillRow } from './wallet'
+import { authForm, billsOfMonth, type BillRow } from './wallet'
 
 describe('amount rule of money actions', () => {
   it.each([
@@ -39,5 +39,21 @@ describe('bills of a month', () => {
     ['2024-5', ['d']],
   ])('%s holds %j', (month, descs) => {
     expect(billsOfMonth(rows, month).map((r) => r.desc)).toEqual(descs)
+  })
+})
+
+describe('wallet authentication form', () => {
+  it.each([
+    [-1, true, false, 'submit'],
+    ['-1', true, false, 'submit'],
+    [0, false, true, 'resend'],
+    ['0', false, true, 'resend'],
+    [1, false, true, 'none'],
+    [2, false, false, 'none'],
+    [2, true, true, 'none'],
+    ['', false, false, 'none'],
+    [undefined, true, true, 'none'],
+  ])('status %j (read-only before: %s): read-only %s, button %s', (status, before, readOnly, button) => {
+    expect(authForm(status, before)).toEqual({ readOnly, button })
   })
 })

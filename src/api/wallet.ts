@@ -45,3 +45,21 @@ export function billsOfMonth(rows: BillRow[], month: string): BillRow[] {
     return Number(at[1]) === y && Number(at[2]) === m
   })
 }
+
+/** what the wallet authentication form offers for a reported `status` */
+export interface AuthForm {
+  readOnly: boolean
+  button: 'submit' | 'resend' | 'none'
+}
+
+/**
+ * -1 (nothing submitted): editable, "提交认证信息"; 0 (code awaited): read-only, the resend button;
+ * 1 (done): read-only, no button; any other value keeps the fields as they were and shows no button.
+ */
+export function authForm(status: unknown, wasReadOnly: boolean): AuthForm {
+  const s = typeof status === 'number' || (typeof status === 'string' && status.trim() !== '') ? Number(status) : NaN
+  if (s === -1) return { readOnly: false, button: 'submit' }
+  if (s === 0) return { readOnly: true, button: 'resend' }
+  if (s === 1) return { readOnly: true, button: 'none' }
+  return { readOnly: wasReadOnly, button: 'none' }
+}

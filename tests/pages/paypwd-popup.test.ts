@@ -113,8 +113,8 @@ const pages: {
   outsideCloses: boolean
 }[] = [
   { page: 'pages/shop/pay', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/shop/qianbao/tixian', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/paybycard/tradepay', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/shop/qianbao/tixian', emptySent: false, cancelKeeps: false, busy: true, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
+  { page: 'pages/paybycard/tradepay', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
   { page: 'pages/mine/myZZ', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
   { page: 'pages/money/chongzhi', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: true },
   { page: 'pages/mine/cashtixian', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
