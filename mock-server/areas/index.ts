@@ -6,8 +6,23 @@ import { paypwdArea } from './paypwd'
 import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
+import { packagesArea } from './packages'
+import { serviceArea } from './service'
+import { captchaArea } from './captcha'
 import { cardsArea } from './cards'
 import { collectionArea } from './collection'
 import { shopWalletArea } from './shopwallet'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, cardsArea, collectionArea, shopWalletArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [
+  accountArea,
+  paypwdArea,
+  mallArea,
+  addressArea,
+  ordersArea,
+  packagesArea,
+  serviceArea,
+  captchaArea,
+  cardsArea,
+  collectionArea,
+  shopWalletArea,
+]
