@@ -109,7 +109,7 @@ describe('add card', () => {
   it('shows each bank once however often the page shows', async () => {
     await app.open('/pages/paybycard/addcard')
     await app.open('/pages/paybycard/cardlist')
-    await app.tap('.back-header__back')
+    await app.tap('.page-header__back')
     expect(app.requests('getBankList')).toHaveLength(2)
     await app.tap('.add-card__pick:nth-child(2)')
     const names = Array.from(app.el().querySelectorAll('.van-picker-column__item')).map((i) => i.textContent?.trim())
