@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoPayPassword, openApp, resetMock, sentRequests, topFrame } from './fixtures'
+import { demoPayPassword, openApp, resetMock, scriptMock, sentRequests, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
@@ -69,6 +69,8 @@ test('opening quick pay with the three pictures, then paying by a new debit card
   await result.getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
+  // the demo account has no real-name verification yet: its record is answered as verified here
+  await scriptMock(request, 'my', [{ code: 1, message: '', data: { userInfo: { u_approve: '1', u_jypassword: 'set' } } }])
   await page.locator('.lm-tabbar').getByText('财务').click()
   const records = topFrame(page, 'pages/caiwu/caiwu')
   await records.getByRole('tab', { name: '平台支付' }).click()
