@@ -9,6 +9,9 @@ import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
+import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
 import { cardsArea } from './cards'
 import { collectionArea } from './collection'
 import { shopWalletArea } from './shopwallet'
@@ -22,6 +25,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   packagesArea,
   serviceArea,
   captchaArea,
+  exchangeArea,
+  rewardsArea,
+  ...agentWorldAreas,
   cardsArea,
   collectionArea,
   shopWalletArea,
