@@ -54,8 +54,6 @@ export function cardsArea(core: Core): MockArea {
     ops: {
       getUserBankList: (req) => withState(req, (user, s) => env(0, '获取成功', cardsOf(s, user).map(cardEntry))),
 
-      getBankList: (req) => withState(req, () => env(0, '获取成功', banks)),
-
       userBankDel: (req) =>
         withState(req, (user, s) => {
           const ids = (req.form.id ?? '').split(',').map((x) => x.trim()).filter(Boolean)

@@ -4,9 +4,11 @@
  * lazily per user, keyed by the account phone, so it holds whichever area made the account.
  */
 import { demoPhone, type Core, type MockUser } from '../core'
+import { banks } from './realname'
+import { demoAgentPhone } from './account'
 
 /** the demo agent of the agent world: quick pay is open for it from the start */
-export const agentPhone = '13900139000'
+export const agentPhone = demoAgentPhone
 /** the SMS code the stand-in sends to confirm a debit card and the wallet authentication */
 export const cardSmsCode = '1234'
 /** the SMS code of a shop-wallet recharge */
@@ -77,16 +79,8 @@ export interface PayState {
   seq: number
 }
 
-export const banks = [
-  { b_id: 1, b_name: '中国工商银行' },
-  { b_id: 2, b_name: '中国建设银行' },
-  { b_id: 3, b_name: '中国农业银行' },
-  { b_id: 4, b_name: '中国银行' },
-  { b_id: 5, b_name: '招商银行' },
-  { b_id: 6, b_name: '交通银行' },
-  { b_id: 7, b_name: '中国邮政储蓄银行' },
-  { b_id: 8, b_name: '兴业银行' },
-]
+/** the banks are the ones the settlement card and real-name pages offer */
+export { banks }
 
 export function bankName(id: number): string {
   return banks.find((b) => b.b_id === id)?.b_name ?? ''
@@ -141,7 +135,7 @@ export function seedUser(core: Core, user: MockUser): PayState {
   if (user.u_account === demoPhone) {
     s.cards.push(
       { id: nextId(s), userId: user.u_id, type: 2, bankId: 5, number: '6214830212348821', phone: demoPhone, confirmed: true },
-      { id: nextId(s), userId: user.u_id, type: 1, bankId: 2, number: '4367420055216035', phone: demoPhone, confirmed: true },
+      { id: nextId(s), userId: user.u_id, type: 1, bankId: 4, number: '4367420055216035', phone: demoPhone, confirmed: true },
     )
     s.bills.set(user.u_id, [
       { desc: '钱包充值', order_time: timeText(new Date(now.getFullYear(), now.getMonth(), 1, 9, 12, 5)), money: '+500.00' },
