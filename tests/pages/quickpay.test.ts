@@ -98,11 +98,13 @@ async function enter(pwd: string): Promise<void> {
 }
 
 describe('pay order', () => {
-  it('without a pay password: prompt 1 when shown ("取消" leaves), prompt 2 at "确认"', async () => {
-    app.script('my', noPassword, noPassword)
+  it('without a pay password: prompt 1 when shown ("取消" leaves, confirm opens the set page), prompt 2 at "确认"', async () => {
+    // every reading of the record says no pay password, the set page's own included
+    app.script('my', ...Array.from({ length: 6 }, () => noPassword))
     await app.open('/pages/paybycard/cardlist')
     await app.open('/pages/paybycard/tradepay')
     expect(shown('.show-model')).toBe(true)
+    expect(app.text()).toContain('您还没有支付密码，去绑定支付密码')
     await app.tap('.show-model__cancel')
     expect(app.path()).toBe('pages/paybycard/cardlist')
 
@@ -110,11 +112,19 @@ describe('pay order', () => {
     await app.tap('.show-model__confirm')
     expect(app.path()).toBe('pages/mine/setpaypwd')
     await app.tap('.lm-titlebar__back')
-    // the record now says a password is set; the prompt at "确认" follows the last reading
-    app.script('my', noPassword)
-    await app.open('/pages/paybycard/tradepay')
+    // shown again: prompt 1 again; a tap beside it closes it, and "确认" in the popup opens prompt 2
+    expect(shown('.show-model')).toBe(true)
+    ;(document.querySelector('.van-overlay:not([style*="display: none"])') as HTMLElement | null)?.click()
+    await app.tick()
+    expect(shown('.show-model')).toBe(false)
+    await app.tap('去支付')
+    await enter(demoPayPassword)
+    expect(app.requests('cipher')).toHaveLength(0)
+    expect(shown('.pay-pwd__popup')).toBe(false)
+    expect(shown('.show-model')).toBe(true)
     await app.tap('.show-model__cancel')
     expect(app.path()).toBe('pages/paybycard/tradepay')
+    expect(shown('.show-model')).toBe(false)
   })
 
   it('"确认" before a pay password is known opens prompt 2, which leads to the bank pay-password page', async () => {
