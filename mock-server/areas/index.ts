@@ -8,10 +8,16 @@ import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
+import { marketArea } from './market'
 import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
+import { walletArea } from './wallet'
+import { onboardingArea } from './onboarding'
+import { tqdArea } from './tqd'
 import { cardsArea } from './cards'
 import { collectionArea } from './collection'
 import { shopWalletArea } from './shopwallet'
@@ -28,6 +34,12 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   exchangeArea,
   rewardsArea,
   ...agentWorldAreas,
+  loginArea,
+  ratesArea,
+  marketArea,
+  walletArea,
+  onboardingArea,
+  tqdArea,
   cardsArea,
   collectionArea,
   shopWalletArea,

@@ -5,11 +5,12 @@
  * 1234 sent) to 1 (`get_update_authenticationn` with that code within five minutes; an older code
  * answers -1). Recharge (`shopRecharge` with one of the user's cards, then `recharge_ok` with the code
  * 123456) credits the balance `u_money` and adds a bill; a withdrawal takes at most the balance and
- * needs a pay-password check of the same login within the last minute.
+ * needs a pay-password check of the same login within the last minute. The wallet summary `mywallet`
+ * and the identity pictures `uploadRealnameImages` are answered by the cash-wallet and onboarding areas.
  */
 import { passedCipherRecently, type Core, type MockUser } from '../core'
 import { env, type MockArea, type MockRequest, type Reply } from '../types'
-import { validAmount, ownCard, maskedNumber } from './cards'
+import { validAmount, ownCard } from './cards'
 import { bankName, cardSmsCode, money2, nextId, rechargeSmsCode, seedUser, timeText, type PayState, type WalletAuth } from './payState'
 
 const codeLifeMs = 5 * 60 * 1000
@@ -79,14 +80,6 @@ export function shopWalletArea(core: Core): MockArea {
           return env(1, '认证成功')
         }),
 
-      uploadRealnameImages: (req) =>
-        withState(req, () => {
-          const pictures = [req.form.img1, req.form.img2, req.form.img3].filter((p) => (p ?? '').trim() !== '')
-          if (!req.form.img1 || !req.form.img2) return env(0, '请上传身份证正反面照片')
-          if (pictures.some((p) => !/^(https?:\/\/|\/)/.test(p))) return env(0, '图片地址不正确')
-          return env(1, '上传成功')
-        }),
-
       shopRecharge: (req) =>
         withState(req, (user, s) => {
           if (authOf(s, user).status !== 1) return env(0, '请先完成认证')
@@ -108,19 +101,6 @@ export function shopWalletArea(core: Core): MockArea {
           user.u_money = money2(Number(user.u_money) + r.money)
           addBill(s, user, '钱包充值', '+' + money2(r.money))
           return env(1, '充值成功')
-        }),
-
-      mywallet: (req) =>
-        withState(req, (user, s) => {
-          const a = authOf(s, user)
-          const card = a.status === 1 && a.bank_card_no ? maskedNumber(a.bank_card_no) : ''
-          return env(1, '获取成功', {
-            all_money: user.u_money,
-            today_money: '0.00',
-            tips_money: '100.00',
-            card,
-            withdrawal_money: '提现将在24小时内到账',
-          })
         }),
 
       shopWithdrawal: (req) =>

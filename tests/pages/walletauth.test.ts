@@ -148,7 +148,7 @@ describe('identity pictures', () => {
     const sent = app.requests('uploadRealnameImages')[0].form
     expect(sent.img1).toMatch(new RegExp('/oss/files/' + uploads[0].form.key + '$'))
     expect(sent.img2).toMatch(new RegExp('/oss/files/' + uploads[1].form.key + '$'))
-    expect(toastText()).toContain('上传成功')
+    expect(toastText()).toContain('身份信息提交成功')
     expect(app.path()).toBe('pages/shop/qianbao/renzhengxinxi')
   })
 
@@ -159,6 +159,6 @@ describe('identity pictures', () => {
     await app.tap('.upload-slot__remove')
     await app.tap('完成')
     expect(app.requests('uploadRealnameImages')[0].form).toMatchObject({ img1: '', img2: '' })
-    expect(toastText()).toContain('请上传身份证正反面照片')
+    expect(toastText()).toContain('请上传身份证人像面')
   })
 })
