@@ -20,6 +20,9 @@ import { tqdArea } from './tqd'
 import { marketArea } from './market'
 import { payeeArea } from './payee'
 import { suborderArea } from './suborder'
+import { cardsArea } from './cards'
+import { collectionArea } from './collection'
+import { shopWalletArea } from './shopwallet'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -42,4 +45,7 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   // after the market: the payment report is checked here before the market acts on it
   payeeArea,
   suborderArea,
+  cardsArea,
+  collectionArea,
+  shopWalletArea,
 ]
