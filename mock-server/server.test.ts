@@ -23,6 +23,17 @@ describe('mock server', () => {
     expect(mock.requests({ op: 'getOrderInfo' })).toHaveLength(1)
   })
 
+  it('reads a multipart body whose boundary has upper-case letters, as browsers send it', async () => {
+    const mock = createMockServer()
+    const boundary = '----WebKitFormBoundaryAbCdEf012345'
+    const body = new TextEncoder().encode(
+      `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\nt-1\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxyz\r\n--${boundary}--\r\n`,
+    )
+    await mock.handle({ method: 'POST', url: '/oss/upload', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    expect(mock.requests({ path: '/oss/upload' })[0]).toMatchObject({ form: { token: 't-1' }, files: ['file'] })
+  })
+
   it('takes every catalogue operation to its own route, as the app addresses it', async () => {
     const mock = createMockServer()
     const names = Object.keys(endpoints) as OperationName[]
@@ -43,9 +54,9 @@ describe('mock server', () => {
 
   it('refuses an operation without a handler, and an unknown path, with an envelope', async () => {
     const mock = createMockServer()
-    const refused = json(await mock.handle(post('/index.php//App/Trade/kline_list')))
+    const refused = json(await mock.handle(post('/index.php//App/Tradingmarket/find_wallet_status')))
     expect(refused.code).toBe(0)
-    expect(String(refused.message)).toContain('priceList2')
+    expect(String(refused.message)).toContain('find_wallet_status')
     const unknown = await mock.handle(post('/index.php/App/Nope/nothing'))
     expect(unknown.status).toBe(404)
     expect(json(unknown).code).toBe(404)
@@ -69,5 +80,13 @@ describe('mock server', () => {
     expect(JSON.parse(String(log.body))).toHaveLength(1)
     await mock.handle({ method: 'POST', url: '/__mock/reset', headers: {} })
     expect(mock.requests()).toHaveLength(0)
+  })
+
+  it('queues the next answers of a native service double and hands them out once', async () => {
+    const mock = createMockServer()
+    const native = (body: unknown) => mock.handle({ method: 'POST', url: '/__mock/native', headers: {}, body: JSON.stringify(body) })
+    await native({ service: 'oneKey', answers: [{ code: 6004 }] })
+    expect(json(await native({ service: 'oneKey', take: true }))).toEqual({ ok: true, answer: { code: 6004 } })
+    expect(json(await native({ service: 'oneKey', take: true }))).toEqual({ ok: true })
   })
 })

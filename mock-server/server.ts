@@ -80,6 +80,7 @@ export function createMockServer(): MockServer {
   let scripts = new Map<string, Scripted[]>()
   let log: LoggedRequest[] = []
   const fuzzer = createFuzzer()
+  let nativeQueues = new Map<string, unknown[]>()
 
   const reset = (): void => {
     core = new Core()
@@ -91,6 +92,7 @@ export function createMockServer(): MockServer {
     scripts = new Map()
     log = []
     fuzzer.reset()
+    nativeQueues = new Map()
   }
 
   const servePicture: Handler = (req) => {
@@ -118,6 +120,7 @@ export function createMockServer(): MockServer {
       query: Object.fromEntries(url.searchParams),
       form: {},
       files: [],
+      host: wire.headers.host ?? wire.headers.Host,
     }
     await readBody(wire, req)
 
@@ -180,6 +183,18 @@ export function createMockServer(): MockServer {
         return json(200, fuzzer.log(params.get('lane') ?? ''))
       case 'GET /__mock/requests':
         return json(200, filterLog(params.get('op') ?? undefined, params.get('path') ?? undefined))
+      case 'POST /__mock/native': {
+        // next answers of a native-only service's double: { service, answers } queues, { service, take: true } takes one
+        const { service, answers, take } = body as { service?: string; answers?: unknown[]; take?: boolean }
+        if (!service) return json(400, { ok: false, error: 'service needed' })
+        if (take) {
+          const queue = nativeQueues.get(service)
+          return json(200, queue && queue.length ? { ok: true, answer: queue.shift() } : { ok: true })
+        }
+        if (!Array.isArray(answers)) return json(400, { ok: false, error: 'answers needed' })
+        nativeQueues.set(service, [...(nativeQueues.get(service) ?? []), ...answers])
+        return json(200, { ok: true })
+      }
       default:
         return json(404, { ok: false })
     }
@@ -239,13 +254,15 @@ export function isMockPath(url: string): boolean {
 }
 
 async function readBody(wire: WireRequest, req: MockRequest): Promise<void> {
-  const ct = (wire.headers['content-type'] ?? wire.headers['Content-Type'] ?? '').toLowerCase()
+  // the multipart boundary is case-sensitive: only the type is compared without case
+  const contentType = wire.headers['content-type'] ?? wire.headers['Content-Type'] ?? ''
+  const ct = contentType.toLowerCase()
   let form: FormData | undefined
   if (wire.body instanceof FormData) form = wire.body
   else if (ct.startsWith('multipart/') && wire.body !== undefined) {
     const bytes = typeof wire.body === 'string' ? new TextEncoder().encode(wire.body) : wire.body
     try {
-      form = await new Response(bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': ct } }).formData()
+      form = await new Response(bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': contentType } }).formData()
     } catch {
       form = undefined
     }

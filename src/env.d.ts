@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_FROM_URL?: string
   /** divisor of the points-shop signature time; must equal the server's */
   readonly VITE_SIGN_DIVISOR?: string
+  /** "1": the native-only services answer through their scripted doubles (dev server, browser tests) */
+  readonly VITE_NATIVE_DOUBLES?: string
 }
 
 interface ImportMeta {

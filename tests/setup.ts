@@ -2,6 +2,10 @@ import { afterEach } from 'vitest'
 import { setAppAddresses } from '@/config'
 import { loadToastView } from '@/kit/feedback'
 import { loadPullRefresh } from '@/kit/pullRefresh'
+import { resetNativeDoubles } from '@/kit/native/doubles'
+import { albumDouble } from '@/kit/media'
+import { posterDouble } from '@/kit/poster'
+import { linkDouble } from '@/kit/device'
 
 setAppAddresses()
 // the app loads the toast's drawing code after its first frame and the pull-down control with the
@@ -10,4 +14,13 @@ await Promise.all([loadToastView(), loadPullRefresh()])
 
 afterEach(() => {
   localStorage.clear()
+  resetNativeDoubles()
+  albumDouble.on = false
+  albumDouble.savedImages = []
+  posterDouble.on = false
+  posterDouble.drawn = []
+  posterDouble.fail = false
+  linkDouble.on = false
+  linkDouble.opened = []
+  linkDouble.appLinkAnswer = true
 })

@@ -8,17 +8,22 @@
  */
 import { randomUUID } from 'node:crypto'
 import type { Core, MockUser } from '../core'
-import { demoSmsCode } from '../core'
+import { demoPayPassword, demoSmsCode } from '../core'
+import { pendingTips } from './market'
 import { env, raw, type MockArea, type MockRequest } from '../types'
 
-const phoneRule = /^1[3-9]\d{9}$/
+export const phoneRule = /^1[3-9]\d{9}$/
 
-function validCode(code: string | undefined): boolean {
+/** the seeded demo agent of the acquiring pages */
+export const demoAgentPhone = '13900139000'
+export const demoAgentToken = 'demo-agent-token-13900'
+
+export function validCode(code: string | undefined): boolean {
   return code === demoSmsCode
 }
 
 /** the login-password rule the app applies */
-function passwordOk(p: string): boolean {
+export function passwordOk(p: string): boolean {
   if (p.length < 6 || /\s/.test(p)) return false
   if (!/^[0-9A-Za-z]+$/.test(p.slice(0, Math.max(1, p.length - 12)))) return false
   return !/^\d+$/.test(p) && !/^[A-Za-z]+$/.test(p)
@@ -38,7 +43,7 @@ export function publicUserInfo(u: MockUser): Record<string, unknown> {
   return out
 }
 
-function isRegistered(u: MockUser): boolean {
+export function isRegistered(u: MockUser): boolean {
   return u.registered === true || u.boundInvite !== ''
 }
 
@@ -53,6 +58,21 @@ export function accountArea(core: Core): MockArea {
   // two inviters besides the demo account, so the recommended codes can be bound
   core.addUser('13900139001', { u_name: '王经理', inviteCode: 'LM6666', boundInvite: 'LM8888', u_vip: 2 })
   core.addUser('13700137002', { u_name: '陈小雨', inviteCode: 'LM5201', boundInvite: 'LM8888', u_vip: 1 })
+  // the demo agent: verified, with a settlement card and its branch (the agent areas seed the rest)
+  core.addUser(demoAgentPhone, {
+    u_name: '赵启航',
+    u_approve: '1',
+    isbind: '1',
+    isbankcode: '105331000018',
+    inviteCode: 'LM7001',
+    boundInvite: 'LM8888',
+    u_vip: 1,
+    u_money: '860.00',
+    token: demoAgentToken,
+    // quick pay asks for the pay password
+    u_jypassword: 'set',
+    payPassword: demoPayPassword,
+  })
   const demo = core.users[0]
   const today = new Map<number, { money: string; integral: string }>()
   if (demo) today.set(demo.u_id, { money: '35.20', integral: '12.00' })
@@ -116,7 +136,7 @@ export function accountArea(core: Core): MockArea {
             userInfo: publicUserInfo(u),
             money_today: t?.money ?? '0.00',
             integral_today: t?.integral ?? '0.00',
-            tips: { status: 0, type: 0, order: { id: 0, order_id: 0 } },
+            tips: pendingTips(core, u),
           })
         })
       },

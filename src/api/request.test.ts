@@ -4,6 +4,7 @@ import { getItem, setItem } from '@/kit/storage'
 import { baseUrl } from '@/config'
 import { api } from './catalogue'
 import { expiryRelaunchMs, post } from './request'
+import { store } from '@/store'
 
 const relaunch = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
 const toast = vi.hoisted(() => vi.fn())
@@ -92,12 +93,16 @@ describe('login expiry', () => {
   ])('%s: keys removed, top toast, relaunch 2000 ms later, no callback', async (_, code) => {
     setItem('token', 'abc')
     setItem('userId', 7)
+    setItem('isrenzheng', '1')
+    store.zhihang = { code: '102', name: '某银行支行' }
     answerWith(expired(code))
     const cb = vi.fn()
     api.my({ token: 'abc' }, cb)
     await settle()
     expect(getItem('token')).toBeUndefined()
     expect(getItem('userId')).toBeUndefined()
+    expect(getItem('isrenzheng')).toBeUndefined()
+    expect(store.zhihang).toBeNull()
     expect(cb).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith('登录已过期', expect.objectContaining({ position: 'top' }))
     await vi.advanceTimersByTimeAsync(expiryRelaunchMs - 1)

@@ -6,7 +6,7 @@
  */
 import { baseUrl } from '@/config'
 import { HttpFailure, getQuery, postForm, type FormRecord, type HttpResponse } from '@/kit/http'
-import { removeItem } from '@/kit/storage'
+import { forgetAccount } from './user'
 import { toast } from '@/kit/feedback'
 import { throttle } from '@/kit/guards'
 import { relaunch } from '@/kit/navigator'
@@ -78,8 +78,7 @@ async function send<T>(
     return
   }
   if (withExpiry && codeIs(envelope, -88)) {
-    removeItem('userId')
-    removeItem('token')
+    forgetAccount()
     announceExpiry(envelope.message)
   } else {
     try {

@@ -1,4 +1,6 @@
 /** The user record: the `data` of `my` (`/App/User/my`, success 1). Pages fetch it afresh and keep no copy. */
+import { removeItem } from '@/kit/storage'
+import { store } from '@/store'
 
 export interface UserInfo {
   u_id: number | string
@@ -73,4 +75,35 @@ export function checkLoginPassword(value: unknown): boolean {
   const head = value.slice(0, Math.max(1, value.length - 12))
   if (!/^[0-9A-Za-z]+$/.test(head)) return false
   return !/^\d+$/.test(value) && !/^[A-Za-z]+$/.test(value)
+}
+
+/** whether the real-name state `u_approve` says verified (null, missing, "", 0 and "0" do not) */
+export function isVerified(approve: unknown): boolean {
+  if (approve === null || approve === undefined) return false
+  if (typeof approve === 'number') return approve !== 0 && Number.isFinite(approve)
+  if (typeof approve === 'string') return approve.trim() !== '' && approve.trim() !== '0'
+  return Boolean(approve)
+}
+
+function meaningful(value: unknown): boolean {
+  if (value === null || value === undefined) return false
+  if (typeof value === 'number') return value !== 0
+  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0'
+  return false
+}
+
+/**
+ * The signed-in user's own id as shown and as customer service knows it: the vanity number
+ * `u_number` unless it is empty, null, 0 or "0", else `u_id`; '' without a record.
+ */
+export function ownUserId(info: UserInfo | null | undefined): string {
+  if (!info || typeof info !== 'object') return ''
+  if (meaningful(info.u_number)) return String(info.u_number).trim()
+  return meaningful(info.u_id) ? String(info.u_id).trim() : ''
+}
+
+/** forgets the signed-in account: every logout and an expired login */
+export function forgetAccount(): void {
+  for (const key of ['token', 'userId', 'isrenzheng']) removeItem(key)
+  store.zhihang = null
 }

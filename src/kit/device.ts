@@ -92,3 +92,68 @@ export function systemInfo(): SystemInfo {
     platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
   }
 }
+
+/**
+ * Records outside links instead of opening them (page tests). `appLinkAnswer` is what
+ * `openAppLink` reports while recording.
+ */
+export const linkDouble = { on: false, opened: [] as string[], appLinkAnswer: true }
+
+function schemeOf(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  try {
+    return new URL(url).protocol
+  } catch {
+    return ''
+  }
+}
+
+/** Opens a server-given web address in a new browser tab (http and https only); false when it opened nothing. */
+export function openWebLink(url: string): boolean {
+  const scheme = schemeOf(url)
+  if (scheme !== 'http:' && scheme !== 'https:') return false
+  if (linkDouble.on) {
+    linkDouble.opened.push(url)
+    return true
+  }
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/**
+ * Hands an address to the payment app (its own schemes alipays: and alipay: only). Resolves true
+ * only when the app took it, which a browser shows by hiding the page within 2000 ms.
+ */
+export function openAppLink(url: string): Promise<boolean> {
+  const scheme = schemeOf(url)
+  if (scheme !== 'alipays:' && scheme !== 'alipay:') return Promise.resolve(false)
+  if (linkDouble.on) {
+    linkDouble.opened.push(url)
+    return Promise.resolve(linkDouble.appLinkAnswer)
+  }
+  return new Promise((resolve) => {
+    let done = false
+    const finish = (ok: boolean): void => {
+      if (done) return
+      done = true
+      document.removeEventListener('visibilitychange', onHidden)
+      clearTimeout(timer)
+      resolve(ok)
+    }
+    const onHidden = (): void => {
+      if (document.visibilityState === 'hidden') finish(true)
+    }
+    document.addEventListener('visibilitychange', onHidden)
+    const timer = setTimeout(() => finish(false), 2000)
+    try {
+      window.location.href = url
+    } catch {
+      finish(false)
+    }
+  })
+}
+
+/** the scheme the app itself is served with ("https:" or "http:"), for addresses sent without one */
+export function appScheme(): string {
+  return typeof location !== 'undefined' && location.protocol === 'https:' ? 'https:' : 'http:'
+}

@@ -90,6 +90,14 @@ export function postForm(url: string, data?: FormRecord): Promise<HttpResponse> 
   )
 }
 
+/** POST of a JSON body (the stand-in server's test hooks) */
+export function postJson(url: string, body: unknown): Promise<HttpResponse> {
+  return transport(
+    { method: 'POST', url: safeUrl(url), headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+    networkTimeout,
+  )
+}
+
 export function getQuery(url: string, data?: FormRecord): Promise<HttpResponse> {
   const query = formEncode(data)
   const full = safeUrl(url) + (query ? (url.includes('?') ? '&' : '?') + query : '')

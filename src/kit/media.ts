@@ -142,3 +142,47 @@ export function readAsBase64(picture: Blob): Promise<string> {
     reader.readAsDataURL(picture)
   })
 }
+
+/** Records saved pictures instead of downloading them (page tests). */
+export const albumDouble = { on: false, savedImages: [] as { source: string | Blob; name: string }[] }
+
+/** switches the album double on with an empty record and returns it */
+export function useAlbumDouble(): typeof albumDouble {
+  albumDouble.on = true
+  albumDouble.savedImages = []
+  return albumDouble
+}
+
+/**
+ * Saves a picture (an address or a Blob) to the album; a browser saves it as a download. Resolves
+ * whether the picture could be saved.
+ */
+export async function saveImageToAlbum(source: string | Blob, name = `lumitra-${Date.now()}.jpg`): Promise<boolean> {
+  if (albumDouble.on) {
+    albumDouble.savedImages.push({ source, name })
+    return true
+  }
+  let blob: Blob
+  try {
+    if (typeof source === 'string') {
+      if (!/^(https?:|data:image\/|blob:)/.test(source) && !source.startsWith('/')) return false
+      const res = await fetch(source)
+      if (!res.ok) return false
+      blob = await res.blob()
+    } else {
+      blob = source
+    }
+  } catch {
+    return false
+  }
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+  return true
+}

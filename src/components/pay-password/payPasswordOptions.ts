@@ -64,9 +64,16 @@ export interface PopupOptions {
   outsideTap: 'closes' | 'stays'
   /** the entry is emptied each time the popup opens */
   clearOnOpen?: boolean
+  /**
+   * busy-flag rows: after code 1 the flag stays held until the popup closes (the page closes it when
+   * its money action has answered), so "确认" cannot start a second check meanwhile
+   */
+  holdAfterPass?: boolean
 }
 
 export interface PayPasswordOptions {
+  /** width of the popup and of the bind prompt popups; 70% of the screen unless given */
+  width?: string
   /** absent on pages that only show the bind prompt */
   popup?: PopupOptions
   prompt?: BindPromptOptions
@@ -90,11 +97,13 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/shop/qianbao/tixian': {
-    popup: pay({ goOnDebounceMs: 2000 }),
+    // one withdrawal per intent: no second check while one is under way, beside the debounce
+    popup: pay({ check: 'busyFlag', goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/paybycard/tradepay': {
-    popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
+    // one payment per intent: no second check while one is under way
+    popup: pay({ emptyEntry: 'sent', check: 'busyFlag', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['load', 'show'], form: 'confirmDialog', target: 'setpaypwd', cancel: 'back', closesPopup: true },
     confirmPrompt: { form: 'confirmDialog', target: 'bankPayPwd', cancel: 'close' },
   },
@@ -119,11 +128,21 @@ export const payPasswordOptions = {
     confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
   },
   'pages/jiaoyi/jiaoyi': {
-    popup: pay({ emptyEntry: 'sent', cancel: 'keeps', check: 'busyFlag', goOnDelayMs: 600, noPassword: 'handled', outsideTap: 'stays' }),
+    width: '90%',
+    popup: pay({
+      emptyEntry: 'sent',
+      check: 'busyFlag',
+      holdAfterPass: true,
+      clearOnOpen: true,
+      goOnDelayMs: 600,
+      noPassword: 'handled',
+      outsideTap: 'stays',
+    }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
   'pages/jiaoyi/orer_detail': {
-    popup: pay({ clearOnOpen: true }),
+    // the check flag holds from a passed check until the receipt has answered
+    popup: pay({ clearOnOpen: true, check: 'busyFlag', holdAfterPass: true }),
   },
   'pages/mine/experience': {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
@@ -134,6 +153,9 @@ export const payPasswordOptions = {
 
 /** a page that places the pay-password popup or the bind prompt */
 export type PayingPage = keyof typeof payPasswordOptions
+
+/** the width of a page's popups */
+export const defaultWidth = '70%'
 
 export function optionsOf(page: PayingPage): PayPasswordOptions {
   return payPasswordOptions[page]
