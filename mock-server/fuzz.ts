@@ -162,7 +162,7 @@ function excerptOf(reply: Reply): string {
     const body = r.json !== undefined ? JSON.stringify(r.json) : typeof r.body === 'string' ? r.body : `<${r.body?.length ?? 0} bytes>`
     text = `HTTP ${r.status ?? 200}${r.delayMs ? ` after ${r.delayMs} ms` : ''}: ${body}`
   } else text = JSON.stringify(reply) ?? 'undefined'
-  return text.length > 300 ? text.slice(0, 300) + '…' : text
+  return text.length > 1200 ? text.slice(0, 1200) + '…' : text
 }
 
 /** the reply drawn for one request; `plain` is what the server would have answered */

@@ -33,7 +33,8 @@ interface Outcome {
 function trackRequests(page: Page) {
   const open = new Set<object>()
   let lastEnd = Date.now()
-  const counted = (url: string) => !/\/(assets|static)\//.test(new URL(url).pathname)
+  // server requests only: not the app's own files, nor addresses that are no http request at all
+  const counted = (url: string) => /^https?:\/\/[^/]+\/(?!assets\/|static\/)/.test(url)
   page.on('request', (r) => {
     if (counted(r.url())) open.add(r)
   })
