@@ -115,6 +115,7 @@ export function createMockServer(): MockServer {
       query: Object.fromEntries(url.searchParams),
       form: {},
       files: [],
+      host: wire.headers.host ?? wire.headers.Host,
     }
     await readBody(wire, req)
 

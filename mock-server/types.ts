@@ -19,6 +19,8 @@ export interface MockRequest {
   /** form fields (urlencoded or multipart), flat: nested values keep their bracket names */
   form: Record<string, string>
   files: UploadedFile[]
+  /** the Host header, when the request came over the wire */
+  host?: string
 }
 
 /** an answer that is not a plain JSON envelope: another status, a raw body, a delay or no answer */
