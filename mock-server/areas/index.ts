@@ -7,5 +7,6 @@ import { mallArea } from './mall'
 import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { memberArea } from './member'
+import { depositArea } from './deposit'
 
-export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, memberArea]
+export const areaFactories: ((core: Core) => MockArea)[] = [accountArea, paypwdArea, mallArea, addressArea, ordersArea, memberArea, depositArea]
