@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, networkTimeout, routes, tabBar } from './routes'
+import { agentHome, agentTabBar, entryPage, findRoute, networkTimeout, routes, tabBar, tabSetOf } from './routes'
 
 describe('route table', () => {
   it('holds the 134 pages with their window settings', () => {
@@ -23,8 +23,25 @@ describe('route table', () => {
       ['pages/shop/special/special', '专题'],
       ['pages/shop/mine/mine', '我的'],
     ])
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    expect(routes.filter((r) => r.tab && r.tabSet === 'mall').map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
     expect([tabBar.color, tabBar.selectedColor]).toEqual(['#656565', '#3668FF'])
+  })
+
+  it('has the agent world tab set, whose fifth item relaunches the mall home, and each tab page names its set', () => {
+    expect(agentTabBar.list.map((t) => [t.pagePath, t.text, t.relaunch === true])).toEqual([
+      ['pages/index/index', '首页', false],
+      ['pages/caiwu/caiwu', '财务', false],
+      ['pages/jiaoyi/jiaoyi', '交易', false],
+      ['pages/mine/mine', '我的', false],
+      ['pages/shop/index/index', '商城', true],
+    ])
+    const agentTabs = agentTabBar.list.filter((t) => !t.relaunch).map((t) => t.pagePath)
+    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual([...tabBar.list.map((t) => t.pagePath), ...agentTabs].sort())
+    expect(routes.filter((r) => r.tab).every((r) => r.tabSet === 'mall' || r.tabSet === 'agent')).toBe(true)
+    expect(routes.filter((r) => !r.tab).every((r) => r.tabSet === undefined)).toBe(true)
+    expect(tabSetOf(findRoute(agentHome))).toBe(agentTabBar)
+    expect(tabSetOf(findRoute('pages/shop/mine/mine'))).toBe(tabBar)
+    expect(tabSetOf(findRoute('pages/index/jiju'))).toBeUndefined()
   })
 
   it('gives the search page its title-bar input and button', () => {

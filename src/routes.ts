@@ -1,6 +1,6 @@
 /**
- * The page list and route table: every page of the app with its window settings, the mall's tab bar,
- * the entry page and the app-wide network time-out. Paths are the navigation contract and keep their
+ * The page list and route table: every page of the app with its window settings, the two tab sets
+ * (the mall's and the agent world's), the entry page and the app-wide network time-out. Paths are the navigation contract and keep their
  * spelling exactly.
  */
 
@@ -13,8 +13,10 @@ export interface RouteEntry {
   titleByPage?: boolean
   /** the page draws its own header; the app draws no title bar */
   customHeader?: boolean
-  /** one of the mall's four tab pages (the back key leaves the app there) */
+  /** a tab page (the back key leaves the app there) */
   tab?: boolean
+  /** the tab set a tab page belongs to; the tab bar drawn over it is that set's */
+  tabSet?: TabSetName
   pullDownRefresh?: boolean
   /** text of a button at the right of the title bar */
   titleButton?: string
@@ -43,11 +45,15 @@ export const networkTimeout = 60000
 /** the splash screen stays until the app's show hook closes it, without a waiting indicator */
 export const splash = { autoClose: false, waiting: false } as const
 
+export type TabSetName = 'mall' | 'agent'
+
 export interface TabItem {
   pagePath: string
   text: string
   iconPath: string
   selectedIconPath: string
+  /** the item leaves its set: a tap relaunches the app on this page, and the item is never selected */
+  relaunch?: boolean
 }
 
 export interface TabBar {
@@ -69,12 +75,28 @@ export const tabBar: TabBar = {
   ],
 }
 
+/** the agent world's tabs; the fifth item goes back to the mall */
+export const agentTabBar: TabBar = {
+  color: '#656565',
+  selectedColor: '#3668FF',
+  backgroundColor: '#FFFFFF',
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/agent_image/tab-home.svg', selectedIconPath: '/static/agent_image/tab-home-on.svg' },
+    { pagePath: 'pages/caiwu/caiwu', text: '财务', iconPath: '/static/agent_image/tab-finance.svg', selectedIconPath: '/static/agent_image/tab-finance-on.svg' },
+    { pagePath: 'pages/jiaoyi/jiaoyi', text: '交易', iconPath: '/static/agent_image/tab-trade.svg', selectedIconPath: '/static/agent_image/tab-trade-on.svg' },
+    { pagePath: 'pages/mine/mine', text: '我的', iconPath: '/static/agent_image/tab-mine.svg', selectedIconPath: '/static/agent_image/tab-mine-on.svg' },
+    { pagePath: 'pages/shop/index/index', text: '商城', iconPath: '/static/agent_image/tab-mall.svg', selectedIconPath: '/static/agent_image/tab-mall.svg', relaunch: true },
+  ],
+}
+
+export const tabSets: Readonly<Record<TabSetName, TabBar>> = { mall: tabBar, agent: agentTabBar }
+
 export const routes: readonly RouteEntry[] = [
-  { path: 'pages/shop/index/index', customHeader: true, tab: true },
+  { path: 'pages/shop/index/index', customHeader: true, tab: true, tabSet: 'mall' },
   { path: 'pages/shop/shopDet', customHeader: true },
-  { path: 'pages/shop/classify/classify', title: '商品分类', tab: true },
-  { path: 'pages/shop/mine/mine', customHeader: true, tab: true },
-  { path: 'pages/shop/special/special', title: '专题', tab: true },
+  { path: 'pages/shop/classify/classify', title: '商品分类', tab: true, tabSet: 'mall' },
+  { path: 'pages/shop/mine/mine', customHeader: true, tab: true, tabSet: 'mall' },
+  { path: 'pages/shop/special/special', title: '专题', tab: true, tabSet: 'mall' },
   { path: 'pages/shop/search/search', titleButton: '搜索', searchInput: '输入商品名称', noBounce: true },
   { path: 'pages/shop/mine/myInfo', title: '个人信息' },
   { path: 'pages/shop/special/special_detail', title: '专题名称', titleByPage: true },
@@ -110,7 +132,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/login/bind_code', title: '' },
   { path: 'pages/login/nwe_password', title: '' },
   { path: 'pages/index/newIndex', title: 'TQD交易中心' },
-  { path: 'pages/index/index', customHeader: true },
+  { path: 'pages/index/index', customHeader: true, tab: true, tabSet: 'agent' },
   { path: 'pages/index/message', customHeader: true },
   { path: 'pages/index/messageDetail', customHeader: true },
   { path: 'pages/index/shimingrenzheng', customHeader: true, keyboardResize: true },
@@ -134,9 +156,9 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/paybycard/cardresult', customHeader: true },
   { path: 'pages/paybycard/payresult', customHeader: true },
   { path: 'pages/paybycard/addcard', title: '添加银行卡' },
-  { path: 'pages/caiwu/caiwu', customHeader: true },
+  { path: 'pages/caiwu/caiwu', customHeader: true, tab: true, tabSet: 'agent' },
   { path: 'pages/caiwu/caiwuinfo', title: '收款详情', pullDownRefresh: true, titleButton: '电签小票' },
-  { path: 'pages/mine/mine', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/mine/mine', customHeader: true, pullDownRefresh: true, tab: true, tabSet: 'agent' },
   { path: 'pages/mine/set', title: '设置', pullDownRefresh: true },
   { path: 'pages/mine/myinfo', title: '个人信息', pullDownRefresh: true },
   { path: 'pages/mine/changePhone', title: '修改手机号', pullDownRefresh: true },
@@ -185,7 +207,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/money/zhihang', title: '选择支行' },
   { path: 'pages/qianbao/qianbao', customHeader: true },
   { path: 'pages/qianbao/zhuanru', customHeader: true },
-  { path: 'pages/jiaoyi/jiaoyi', customHeader: true, pullDownRefresh: true },
+  { path: 'pages/jiaoyi/jiaoyi', customHeader: true, pullDownRefresh: true, tab: true, tabSet: 'agent' },
   { path: 'pages/jiaoyi/buy1', customHeader: true },
   { path: 'pages/jiaoyi/buy3', customHeader: true },
   { path: 'pages/jiaoyi/buy2', customHeader: true },
@@ -228,4 +250,9 @@ export function findRoute(path: string): RouteEntry | undefined {
 
 export function isTabPage(path: string): boolean {
   return findRoute(path)?.tab === true
+}
+
+/** the tab bar drawn over a route: its own set's, or none for a page that is not a tab page */
+export function tabSetOf(route: RouteEntry | undefined): TabBar | undefined {
+  return route?.tab ? tabSets[route.tabSet ?? 'mall'] : undefined
 }

@@ -281,9 +281,16 @@ export function goBack(delta = 1): Promise<boolean> {
   })
 }
 
-/** Shows a tab page, closing every other page; a tab opened before keeps its state. */
+/**
+ * Shows a tab page, closing every other page; a tab of the same set opened before keeps its state.
+ * A tab of the other set closes the current set's tab pages too: only one set is ever live.
+ */
 export function switchTab(url: string): Promise<boolean> {
   return enqueue(() => switchTabNow(url))
+}
+
+function setOf(route: RouteEntry): string {
+  return route.tabSet ?? 'mall'
 }
 
 async function switchTabNow(url: string): Promise<boolean> {
@@ -295,11 +302,14 @@ async function switchTabNow(url: string): Promise<boolean> {
   const existing = nav.tabs[path]
   const target = existing ?? (await create(url, topPage()?.path))
   if (!target) return false
+  // tab pages of the target's set stay mounted; every other page, another set's tabs included, closes
+  const sameSet = (p: PageInstance): boolean => p.route.tab === true && setOf(p.route) === setOf(target.route)
   for (const p of [...nav.stack].reverse()) {
-    if (p.route.tab) hide(p)
+    if (sameSet(p)) hide(p)
     else unload(p)
   }
   nav.stack.splice(0)
+  for (const p of Object.values(nav.tabs)) if (!sameSet(p)) unload(p)
   if (existing) {
     nav.stack.push(existing)
     show(existing)

@@ -50,6 +50,15 @@ describe('Mine tab', () => {
     expect(app.find('.mine__name')?.textContent).toBe('林小满')
   })
 
+  it('the row 代理商服务 relaunches the agent home under the agent tab set', async () => {
+    await app.open('/pages/shop/order/order?id=0')
+    await app.relaunch('/pages/shop/mine/mine')
+    await app.tap('代理商服务')
+    expect(app.stack()).toEqual(['pages/index/index'])
+    const items = Array.from(document.querySelectorAll('.lm-tabbar__item')).map((b) => b.textContent?.trim())
+    expect(items).toEqual(['首页', '财务', '交易', '我的', '商城'])
+  })
+
   it('code -1 from the user record relaunches the login page', async () => {
     app.script('my', env(-1, '请重新登录'))
     await app.open('/pages/shop/mine/mine')

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { demoToken } from '@mock/core'
+import { startApp, toastText, type TestApp } from '../helpers/harness'
+
+let app: TestApp
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  closeToast(true)
+})
+afterEach(() => {
+  app?.unmount()
+  vi.useRealTimers()
+})
+
+const choice = (c: Record<string, unknown>) => `/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify(c))}`
+
+/** taps the confirm button of the open confirm dialog, `times` times before any reply */
+async function confirmDialog(times = 1): Promise<void> {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('.show-model')).filter((p) => p.style.display !== 'none')
+  if (shown.length !== 1) throw new Error(`${shown.length} dialogs open`)
+  for (let i = 0; i < times; i++) shown[0].querySelector<HTMLElement>('.show-model__confirm')?.click()
+  await app.tick()
+}
+
+describe('service pages judge their codes as numbers', () => {
+  it('a summary and rows answered with the text "1" are ignored; the number -1 relaunches login', async () => {
+    app = await startApp({ token: demoToken })
+    app.script('integral_count', { code: '1', message: '', data: { produce: '9.00', sn: '4' } })
+    app.script('integral_daysign', { code: '1', message: '', data: [{ sign_time: '2026.01.01', status: 2 }] })
+    await app.open('/pages/kuangji/kuangji')
+    expect(app.text()).toContain('暂无积分获得记录')
+    expect(app.text()).not.toContain('9.00')
+    app.script('integral_count', { code: '-1', message: '' })
+    await app.relaunch('/pages/kuangji/kuangji')
+    expect(app.path()).toBe('pages/kuangji/kuangji')
+    app.script('integral_count', { code: -1, message: '' })
+    await app.relaunch('/pages/kuangji/kuangji')
+    expect(app.path()).toBe('pages/login/login_phone_code')
+  })
+
+  it('offers answered with the text "0" count as a failure and show their message', async () => {
+    app = await startApp({ token: demoToken })
+    app.script('jm_info', { code: '0', message: '暂无可开通的服务', data: [{ jm_vip: 1 }] })
+    await app.open('/pages/kuangji/getKuangji')
+    expect(toastText()).toBe('暂无可开通的服务')
+    expect(app.text()).not.toContain('V1')
+    await app.tap('.get-kj__go')
+    expect(toastText()).toBe('请选择服务等级')
+    expect(app.path()).toBe('pages/kuangji/getKuangji')
+  })
+})
+
+describe('service list and levels', () => {
+  it('opens a V2 upgrade for a V1 service, a new service from "新增服务"', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    expect(app.text()).toContain('未激活')
+    const buttons = Array.from(app.el().querySelectorAll<HTMLElement>('.kj-list__up'))
+    expect(buttons.map((b) => b.classList.contains('kj-list__up--off'))).toEqual([false, true])
+    buttons[1].click()
+    await app.tick()
+    expect(app.path()).toBe('pages/kuangji/KJ_list')
+    buttons[0].click()
+    await app.tick()
+    expect(app.top()?.query).toMatchObject({ level: '1', sn: 'SN20260301001' })
+    expect(app.find('[aria-checked="true"]')?.getAttribute('aria-label')).toBe('V2')
+    expect(app.text()).toContain('升级')
+    await app.tap('.get-kj__go')
+    expect(JSON.parse(app.top()?.query.postObj ?? '')).toEqual({ jm_tqd_xj: '5999', jm_vip: 2, sn: 'SN20260301001' })
+  })
+})
+
+describe('package payment', () => {
+  it('an unreadable choice says so and goes back', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open('/pages/kuangji/payManey?postObj=%7Bbroken')
+    expect(toastText()).toBe('参数错误')
+    expect(app.path()).toBe('pages/kuangji/KJ_list')
+  })
+
+  it('opens on "TQD付款" and works the points out in exact decimals', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open(choice({ jm_tqd_xj: '19.99', jm_vip: 1 }))
+    expect(app.find('[aria-selected="true"]')?.textContent?.trim()).toBe('TQD付款')
+    await app.tap('.pay-kj__stepper [aria-label="增加数量"]')
+    await app.tap('.pay-kj__stepper [aria-label="增加数量"]')
+    expect(app.text()).toContain('300.00')
+    expect(app.text()).toContain('-30.00')
+    expect(app.text()).toContain('270.00')
+    await app.tap('.pay-kj__tab')
+    expect(app.find('.pay-kj__total')?.textContent).toBe('￥59.97')
+  })
+
+  it('one bank report per confirmation; success goes back two pages 2000 ms later', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open('/pages/kuangji/getKuangji')
+    await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
+    await app.tap('.pay-kj__tab')
+    await app.tap('.pay-kj__go')
+    expect(toastText()).toBe('请填写付款人姓名')
+    await app.type('.pay-kj__name', '林小满')
+    await app.tap('.pay-kj__go')
+    await confirmDialog(2)
+    const sent = app.requests('bank_order')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].form).toMatchObject({ name: '林小满', ent_name: '示例科技服务有限公司', level: '1', sn: '', number: '1' })
+    await app.tick(1999)
+    expect(app.path()).toBe('pages/kuangji/payManey')
+    await app.tick(1)
+    expect(app.path()).toBe('pages/kuangji/KJ_list')
+  })
+
+  it.each([
+    ['number 0', 0, true],
+    ['text "0"', '0', true],
+    ['refusal', 1, false],
+  ])('points payment answered %s', async (_, code, back) => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open('/pages/kuangji/getKuangji')
+    await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 2 }))
+    app.script('jmtqd', { code, explain: '结果说明', data: null })
+    await app.tap('.pay-kj__go')
+    await confirmDialog(2)
+    expect(app.requests('jmtqd')).toHaveLength(1)
+    expect(toastText()).toBe('结果说明')
+    await app.tick(2000)
+    expect(app.path()).toBe(back ? 'pages/kuangji/KJ_list' : 'pages/kuangji/payManey')
+  })
+})
+
+describe('yield records', () => {
+  it('asks a further page only while pages remain', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/chanchu')
+    const top = app.top()
+    const bottom = async (): Promise<void> => {
+      top?.hooks.reachBottom.forEach((fn) => fn())
+      await app.tick()
+    }
+    await bottom()
+    await bottom()
+    await bottom()
+    expect(app.requests('sign_integral_list').map((r) => r.form.p)).toEqual(['1', '2', '3'])
+    expect(app.text()).toContain('没有更多了~~~')
+  })
+})
+
+describe('delivery address', () => {
+  it.each([
+    [{}, '请输入收货人'],
+    [{ person: ' ' }, '请输入正确的联系电话'],
+    [{ person: '王', phone: '12345678901' }, '请输入正确的联系电话'],
+    [{ person: '王', phone: '13912345678' }, '请选择省'],
+  ])('%j → %s', async (fields, message) => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/address')
+    const f = fields as { person?: string; phone?: string }
+    if (f.person !== undefined) await app.type('input[placeholder="请输入收货人姓名"]', f.person)
+    if (f.phone !== undefined) await app.type('input[placeholder="请输入收货人联系电话"]', f.phone)
+    await app.tap('.kj-address__save')
+    expect(toastText()).toBe(message)
+    expect(app.requests('user_address')).toHaveLength(0)
+  })
+})
