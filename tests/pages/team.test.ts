@@ -153,7 +153,7 @@ describe('team earnings', () => {
     await app.tick(1000)
     expect(sent('myTeam')[1].page).toBe('2')
     await app.tick(500)
-    expect(app.find('.earn__end')?.textContent).toBe('没有更多了')
+    expect(app.find('.earn__end')?.textContent).toBe('加载完成')
     expect(all('.earn__row')).toHaveLength(13)
     await bottom()
     await app.tap('团队推荐')
