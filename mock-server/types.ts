@@ -19,7 +19,7 @@ export interface MockRequest {
   /** form fields (urlencoded or multipart), flat: nested values keep their bracket names */
   form: Record<string, string>
   files: UploadedFile[]
-  /** the Host header, when the request came over the wire */
+  /** the Host header, when the request came over HTTP */
   host?: string
 }
 

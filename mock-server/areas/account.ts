@@ -13,6 +13,10 @@ import { env, raw, type MockArea, type MockRequest } from '../types'
 
 const phoneRule = /^1[3-9]\d{9}$/
 
+/** the seeded demo agent of the acquiring pages */
+export const demoAgentPhone = '13900139000'
+export const demoAgentToken = 'demo-agent-token-13900'
+
 function validCode(code: string | undefined): boolean {
   return code === demoSmsCode
 }
@@ -53,6 +57,18 @@ export function accountArea(core: Core): MockArea {
   // two inviters besides the demo account, so the recommended codes can be bound
   core.addUser('13900139001', { u_name: '王经理', inviteCode: 'LM6666', boundInvite: 'LM8888', u_vip: 2 })
   core.addUser('13700137002', { u_name: '陈小雨', inviteCode: 'LM5201', boundInvite: 'LM8888', u_vip: 1 })
+  // the demo agent: verified, with a settlement card and its branch (the agent areas seed the rest)
+  core.addUser(demoAgentPhone, {
+    u_name: '赵启航',
+    u_approve: '1',
+    isbind: '1',
+    isbankcode: '105331000018',
+    inviteCode: 'LM7001',
+    boundInvite: 'LM8888',
+    u_vip: 1,
+    u_money: '860.00',
+    token: demoAgentToken,
+  })
   const demo = core.users[0]
   const today = new Map<number, { money: string; integral: string }>()
   if (demo) today.set(demo.u_id, { money: '35.20', integral: '12.00' })

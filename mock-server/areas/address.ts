@@ -44,7 +44,7 @@ function childrenOf(id: string | undefined): Region[] {
 }
 
 /** the province, city and district of a district id, when the three belong together */
-function regionChain(proveId: string, cityId: string, areaId: string): [Region, Region, Region] | undefined {
+export function regionChain(proveId: string, cityId: string, areaId: string): [Region, Region, Region] | undefined {
   const p = regionTree.find((x) => String(x.id) === proveId)
   const c = p?.children?.find((x) => String(x.id) === cityId)
   const a = c?.children?.find((x) => String(x.id) === areaId)

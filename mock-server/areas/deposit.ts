@@ -4,13 +4,14 @@
  * purchase records, and the new-user red packet: the demo account owns a welcome product, and
  * `isUserInvitation` answers 1 until its yield has been claimed.
  *
- * Buying goes through `buy(user, product, coupons)`; a further kind of product (a reward node, say)
- * is one more entry of `products` or one more branch of `findProduct`.
+ * Buying goes through `buy(user, product, coupons)`; `getDeposit` also claims the invitation reward
+ * nodes (`claimRewardNode` of the rewards area), whose ids lie apart from the products'.
  */
 import type { Core, MockUser } from '../core'
 import { demoPhone } from '../core'
 import { env, type MockArea, type MockRequest, type Reply } from '../types'
 import { pointsOf, setPoints } from './member'
+import { claimRewardNode } from './rewards'
 
 export interface Product {
   id: number
@@ -191,7 +192,8 @@ export function depositArea(core: Core): MockArea {
           return env('1', '获取成功', { coupon_used_num: String(usable.length), product, coupon_list: usable })
         }),
 
-      getDeposit: (req) => withProduct(req, (u, p) => buy(u, p, [], 100)),
+      getDeposit: (req) =>
+        core.withUser(req, (u) => claimRewardNode(core, u, req.form.id ?? '') ?? withProduct(req, (owner, p) => buy(owner, p, [], 100))),
 
       createDeposit: (req) =>
         withProduct(req, (u, p) => {

@@ -9,6 +9,9 @@ import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
 import { captchaArea } from './captcha'
+import { exchangeArea } from './exchange'
+import { rewardsArea } from './rewards'
+import { agentWorldAreas } from './agent'
 import { memberArea } from './member'
 import { depositArea } from './deposit'
 
@@ -21,6 +24,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   packagesArea,
   serviceArea,
   captchaArea,
+  exchangeArea,
+  rewardsArea,
+  ...agentWorldAreas,
   memberArea,
   depositArea,
 ]

@@ -13,7 +13,7 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { appType as appWideType, appVersion } from '@/config'
-import { hideTabBar, onPageLoad, onPageUnload, openLink, setItem, showTabBar } from '@/kit'
+import { hideTabBar, onPageLoad, onPageUnload, openWebLink, setItem, showTabBar } from '@/kit'
 
 export interface VersionRecord {
   ios_open?: unknown
@@ -81,7 +81,14 @@ export function judgeVersion(
 
 /** only web addresses open as the update link */
 export function openUpdateLink(link: string): boolean {
-  return /^https?:\/\//i.test(link.trim()) && openLink(link.trim())
+  return openWebLink(link.trim())
+}
+
+let appTypeOverride: string | undefined
+
+/** Page tests run the pages as another build would (e.g. "android_store"); undefined restores the app-wide type. */
+export function overrideAppType(type: string | undefined): void {
+  appTypeOverride = type
 }
 
 export interface VersionCheckOptions {
@@ -118,7 +125,7 @@ export function useVersionCheck(options: VersionCheckOptions = {}): VersionCheck
     emptyAsZero = false,
     storeVersion = false,
     hidesTabBar = false,
-    appType = appWideType,
+    appType = appTypeOverride ?? appWideType,
     version = appVersion,
   } = options
   const open = ref(true)

@@ -151,3 +151,8 @@ export function openAppLink(url: string): Promise<boolean> {
     }
   })
 }
+
+/** the scheme the app itself is served with ("https:" or "http:"), for addresses sent without one */
+export function appScheme(): string {
+  return typeof location !== 'undefined' && location.protocol === 'https:' ? 'https:' : 'http:'
+}

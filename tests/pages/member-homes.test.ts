@@ -177,21 +177,18 @@ describe('member home', () => {
     expect(input.value).toBe('666888')
   })
 
-  it('entries open their pages', async () => {
+  it.each([
+    ['签到', 'pages/mine/qiandao'],
+    ['团队收益', 'pages/mine/teamshouyi'],
+    ['购买记录', 'pages/mine/buyorder'],
+    ['联系客服', 'pages/mine/kefu'],
+    ['会员服务', 'pages/mine/newMine'],
+    ['积分钱包', 'pages/qianbao/qianbao'],
+    ['我的服务', 'pages/kuangji/kuangji'],
+  ])('"%s" opens %s', async (label, path) => {
     await app.open('/pages/mine/mine')
-    for (const [label, path] of [
-      ['签到', 'pages/mine/qiandao'],
-      ['团队收益', 'pages/mine/teamshouyi'],
-      ['购买记录', 'pages/mine/buyorder'],
-      ['联系客服', 'pages/mine/kefu'],
-      ['会员服务', 'pages/mine/newMine'],
-      ['积分钱包', 'pages/qianbao/qianbao'],
-      ['我的服务', 'pages/kuangji/kuangji'],
-    ]) {
-      await app.tap(label)
-      expect(app.path()).toBe(path)
-      await app.relaunch('/pages/mine/mine')
-    }
+    await app.tap(label)
+    expect(app.path()).toBe(path)
   })
 })
 

@@ -1,0 +1,65 @@
+/**
+ * Paging of the personal message list: ten messages a page; a page is asked only while the list is
+ * not finished and no page is on its way. A reply with code 0 moves to the next page and appends
+ * its rows; the list is finished when a reply brings no rows or fewer than ten, or when the list
+ * holds fewer than ten in all. A failed page changes nothing, so the next scroll asks it again.
+ */
+import { ref } from 'vue'
+import { api } from '@/api/catalogue'
+import { codeIs } from '@/api/codes'
+import { appScheme } from '@/kit/device'
+
+export interface PersonalMessage {
+  id: number | string
+  title?: string | null
+  time?: string
+  content?: string
+  [field: string]: unknown
+}
+
+export const messagePageSize = 10
+
+export function useMessagePaging(token: () => string) {
+  const rows = ref<PersonalMessage[]>([])
+  const page = ref(1)
+  const finished = ref(false)
+  /** the user id sent as `id`: the opener's `newsid`, then the user's own `u_id` */
+  const userId = ref('')
+  let inFlight = false
+
+  function next(): void {
+    if (finished.value || inFlight) return
+    inFlight = true
+    const params: Record<string, string | number> = { page: page.value, token: token() }
+    if (userId.value !== '') params.id = userId.value
+    api.newsUserList<unknown>(
+      params,
+      (res) => {
+        inFlight = false
+        if (!codeIs(res, 0)) return
+        const got = Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is PersonalMessage => !!r && typeof r === 'object') : []
+        page.value++
+        rows.value = [...rows.value, ...got]
+        if (got.length === 0 || got.length < messagePageSize || rows.value.length < messagePageSize) finished.value = true
+      },
+      () => {
+        inFlight = false
+      },
+    )
+  }
+
+  return { rows, page, finished, userId, next }
+}
+
+/** a row is shown only when its title is there (a null title still counts for paging) */
+export function messageShown(m: PersonalMessage): boolean {
+  return m.title !== undefined && m.title !== null
+}
+
+/** a notice picture, sent without its scheme, with the app's own scheme in front ('' for none) */
+export function noticePicture(aPic: unknown): string {
+  if (typeof aPic !== 'string' || aPic.trim() === '') return ''
+  const p = aPic.trim()
+  if (/^https?:\/\//i.test(p)) return p
+  return `${appScheme()}//${p.replace(/^\/+/, '')}`
+}

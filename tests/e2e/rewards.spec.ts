@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetMock, sentRequests, topFrame } from './fixtures'
+
+test.beforeEach(async ({ request }) => resetMock(request))
+
+/** drags the captcha's block by touch until it covers the gap the stand-in server drew */
+async function solveCaptcha(page: Page, gapLeft: number): Promise<void> {
+  const bar = page.locator('.verify-slide__bar').last()
+  const box = await bar.boundingBox()
+  if (!box) throw new Error('no captcha bar')
+  const y = box.y + box.height / 2
+  const startX = box.x + 25
+  const endX = box.x + 25 + (gapLeft * box.width) / 310
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + ((endX - startX) * i) / 8, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('invitation rewards: a reached node is claimed and reads 已领取', async ({ page, request }) => {
+  await openApp(page, 'pages/mine/experience')
+  const rewards = topFrame(page, 'pages/mine/experience')
+  await expect(rewards.locator('.experience__claim')).toHaveCount(2)
+  await rewards.locator('.experience__claim').first().click()
+  await expect(rewards.locator('.experience__claim')).toHaveCount(1)
+  await expect(rewards.locator('.experience__done')).toHaveCount(2)
+  expect((await sentRequests(request, 'getDeposit'))[0].form.id).toBe('9002')
+})
+
+test('points shop: a physical item exchanged behind the captcha, then back on the shop', async ({ page, request }) => {
+  await openApp(page, 'pages/mine/jfshop')
+  const shop = topFrame(page, 'pages/mine/jfshop')
+  const puzzle = page.waitForResponse(/getCheckImage/)
+  await shop.getByText('电热水壶').click()
+  const gap = ((await (await puzzle).json()) as { data: { left: number } }).data.left
+
+  const item = topFrame(page, 'pages/mine/shopdetails')
+  await expect(item.locator('.shop-det__go')).toHaveText('320积分兑换')
+  await item.getByPlaceholder('请输入收货人').fill('王芳')
+  await item.getByPlaceholder('请输入联系电话').fill('13912345678')
+  for (const [level, name] of [['province', '浙江省'], ['city', '杭州市'], ['area', '西湖区']]) {
+    await item.locator(`.region-picker__selector[data-level="${level}"]`).click()
+    await page.locator('.van-picker-column__item', { hasText: name }).first().click()
+    await page.locator('.van-picker__confirm').click()
+  }
+  await item.getByPlaceholder('请输入详细地址').fill('文三路 90 号')
+  await item.locator('.shop-det__go').click()
+  await expect(page.getByText('请完成安全验证')).toBeVisible()
+  await solveCaptcha(page, gap)
+
+  await expect(page.locator('.van-toast').filter({ hasText: '兑换成功' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/mine\/jfshop$/)
+  const [order] = await sentRequests(request, 'submitOrder')
+  expect(order.form).toMatchObject({ num: '1', pid: '2', type: '2', contact: '王芳', province: '330000', city: '330100', area: '330106' })
+})
+
+test('service packages: a new V2 service paid with points, two of them, then listed', async ({ page }) => {
+  await openApp(page, 'pages/kuangji/kuangji')
+  await topFrame(page, 'pages/kuangji/kuangji').getByRole('button', { name: '服务列表' }).click()
+  const list = topFrame(page, 'pages/kuangji/KJ_list')
+  await expect(list.locator('.kj-list__card')).toHaveCount(3)
+  await list.getByRole('button', { name: '新增服务' }).click()
+
+  const levels = topFrame(page, 'pages/kuangji/getKuangji')
+  await levels.getByRole('radio', { name: 'V2' }).click()
+  await levels.getByRole('button', { name: '开通服务' }).click()
+
+  const pay = topFrame(page, 'pages/kuangji/payManey')
+  await expect(pay.getByRole('tab', { name: 'TQD付款', selected: true })).toBeVisible()
+  await pay.getByRole('button', { name: '增加数量' }).click()
+  await expect(pay.locator('.pay-kj__heading b')).toHaveText('600.00')
+  await expect(pay.getByText('540.00')).toBeVisible()
+  await pay.getByRole('button', { name: '确认兑换' }).click()
+  await page.locator('.show-model__confirm').filter({ visible: true }).click()
+
+  await expect(page.locator('.van-toast').filter({ hasText: '开通成功' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/kuangji\/KJ_list$/, { timeout: 5000 })
+  await expect(list.locator('.kj-list__card')).toHaveCount(5)
+})

@@ -1,0 +1,98 @@
+/** The settlement card page. */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { demoAgentToken } from '@mock/areas/account'
+import { env, raw } from '@mock/types'
+import { startApp, toastText, type TestApp } from '../helpers/harness'
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  closeToast(true)
+  app = await startApp({ token: demoAgentToken })
+  await app.relaunch('/pages/index/index')
+  await app.open('/pages/index/ruzhangka')
+})
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
+
+const input = (cls: string) => app.find(`${cls} input`) as HTMLInputElement
+async function chooseBank(index: number): Promise<void> {
+  await app.tap('.card-page__bank')
+  app.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index] })
+  await app.tick()
+}
+async function typeBranch(text: string): Promise<void> {
+  await app.type('.card-page__branch input', text)
+}
+const branchRows = () => Array.from(app.el().querySelectorAll('.card-page__branches li')).map((e) => e.textContent)
+
+describe('settlement card', () => {
+  it('shows the record read-only with its region, opens on "请选择开户银行", and "更改" checks bank then branch', async () => {
+    expect(input('.card-page__name').value).toBe('赵启航')
+    expect(input('.card-page__card').value).toBe('6217001210024567890')
+    expect(input('.card-page__name').readOnly).toBe(true)
+    expect(input('.card-page__bank').value).toBe('请选择开户银行')
+    expect(app.text()).toContain('浙江省')
+    expect(app.text()).toContain('西湖区')
+    await app.tap('更改')
+    expect(toastText()).toBe('请选择银行')
+    await chooseBank(4)
+    expect(input('.card-page__bank').value).toBe('中国建设银行')
+    await app.tap('更改')
+    expect(toastText()).toBe('请选择支行信息')
+    await typeBranch('杭州')
+    expect(branchRows()).toEqual(['中国建设银行杭州西湖支行', '中国建设银行杭州滨江支行'])
+    await app.tap('中国建设银行杭州滨江支行')
+    await typeBranch('中国建设银行杭州滨江支行x')
+    await app.tap('更改')
+    expect(toastText()).toBe('请选择支行信息')
+    expect(app.requests('bindBankCard')).toHaveLength(0)
+  })
+
+  it('choosing another bank clears the branch code; no search goes out before a bank is chosen', async () => {
+    await typeBranch('杭州')
+    expect(app.requests('getBranchList')).toHaveLength(0)
+    await chooseBank(4)
+    // the text typed before is searched in the bank now chosen
+    expect(app.requests('getBranchList').map((r) => [r.form.branch_name, r.form.bank_id])).toEqual([['杭州', '4']])
+    await app.tap('中国建设银行杭州西湖支行')
+    await chooseBank(1)
+    await app.tap('更改')
+    expect(toastText()).toBe('请选择支行信息')
+    await chooseBank(0)
+    expect(input('.card-page__branch').value).toBe('')
+  })
+
+  it('only the reply to the latest branch search is shown', async () => {
+    await chooseBank(4)
+    app.script('getBranchList', raw({ delayMs: 500, json: env('0', '', [{ code: 'old', name: '旧的支行' }]) }))
+    await typeBranch('北')
+    await typeBranch('杭州')
+    await app.tick(600)
+    expect(branchRows()).toEqual(['中国建设银行杭州西湖支行', '中国建设银行杭州滨江支行'])
+  })
+
+  it('"更改" sends the record values, the region ids and the branch; busy until the reply; a failure frees it; success relaunches the home', async () => {
+    await chooseBank(4)
+    await typeBranch('滨江')
+    await app.tap('中国建设银行杭州滨江支行')
+    app.script('bindBankCard', raw({ delayMs: 300, status: 502, body: 'x' }))
+    await app.tap('更改')
+    await app.tap('更改')
+    expect(app.requests('bindBankCard')).toHaveLength(1)
+    await app.tick(300)
+    app.script('bindBankCard', raw({ delayMs: 300, json: env(0, '请选择正确的开户支行') }))
+    await app.tap('更改')
+    await app.tick(300)
+    expect(toastText()).toBe('请选择正确的开户支行')
+    await app.tap('更改')
+    const form = app.requests('bindBankCard')[2].form
+    expect(form).toMatchObject({ name: '赵启航', card: '6217001210024567890', bank: '中国建设银行', kh: '中国建设银行杭州滨江支行', province: '330000', city: '330100', area: '330106', bank_id: '4', bank_code: '105331000031' })
+    expect(toastText()).toBe('入账卡修改成功')
+    await app.tick(1000)
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+})
