@@ -114,6 +114,22 @@ describe('member home', () => {
     expect(app.top()?.query).toEqual({})
   })
 
+  it.each([
+    [null, false],
+    ['', false],
+    ['0', false],
+    [0, false],
+    ['1', true],
+    [1, true],
+  ])('the real-name flag %j opens the payee methods: %j', async (flag, opens) => {
+    setItem('isrenzheng', flag)
+    await app.open('/pages/mine/mine')
+    await app.tap('转账收款码')
+    expect(app.path() === 'pages/mine/shoukuancode').toBe(opens)
+    expect(modalState.show).toBe(!opens)
+    if (!opens) settleModal(false)
+  })
+
   it("the previous account's real-name flag is gone after logout and after an expired login", async () => {
     setItem('isrenzheng', '1')
     forgetAccount()
