@@ -11,18 +11,18 @@ import type { Core, MockUser } from '../core'
 import { demoSmsCode } from '../core'
 import { env, raw, type MockArea, type MockRequest } from '../types'
 
-const phoneRule = /^1[3-9]\d{9}$/
+export const phoneRule = /^1[3-9]\d{9}$/
 
 /** the seeded demo agent of the acquiring pages */
 export const demoAgentPhone = '13900139000'
 export const demoAgentToken = 'demo-agent-token-13900'
 
-function validCode(code: string | undefined): boolean {
+export function validCode(code: string | undefined): boolean {
   return code === demoSmsCode
 }
 
 /** the login-password rule the app applies */
-function passwordOk(p: string): boolean {
+export function passwordOk(p: string): boolean {
   if (p.length < 6 || /\s/.test(p)) return false
   if (!/^[0-9A-Za-z]+$/.test(p.slice(0, Math.max(1, p.length - 12)))) return false
   return !/^\d+$/.test(p) && !/^[A-Za-z]+$/.test(p)
@@ -42,7 +42,7 @@ export function publicUserInfo(u: MockUser): Record<string, unknown> {
   return out
 }
 
-function isRegistered(u: MockUser): boolean {
+export function isRegistered(u: MockUser): boolean {
   return u.registered === true || u.boundInvite !== ''
 }
 

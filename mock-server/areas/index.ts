@@ -12,6 +12,8 @@ import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
+import { loginArea } from './login2'
+import { ratesArea } from './rates'
 import { memberArea } from './member'
 import { depositArea } from './deposit'
 
@@ -27,6 +29,8 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   exchangeArea,
   rewardsArea,
   ...agentWorldAreas,
+  loginArea,
+  ratesArea,
   memberArea,
   depositArea,
 ]

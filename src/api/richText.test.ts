@@ -17,7 +17,9 @@ describe('rich text', () => {
     expect(fitRichText(value)).toBe('')
   })
 
-  it('lets nothing executable through', () => {
+  // happy-dom reports sanitiser support but hands scripts back unchanged, so this document takes the
+  // text-only fallback; the real sanitising is tested in the browser (tests/e2e/richtext.spec.ts)
+  it('falls back to escaped text where the sanitiser cannot clean, and lets nothing executable through', () => {
     const out = fitRichText('<p>介绍</p><img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">看</a>')
     expect(out).toContain('介绍')
     expect(out).not.toMatch(/<script|onerror=|javascript:/i)

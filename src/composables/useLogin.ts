@@ -1,4 +1,4 @@
-/** The end of every successful login: the token is stored, the message shown, the mall home relaunched. */
+/** The end of every successful login: the token is stored, the message shown, the mall home (or another page) relaunched. */
 import { relaunch, setItem, toast } from '@/kit'
 import type { Envelope } from '@/api/types'
 
@@ -13,10 +13,11 @@ export function tokenOf(res: Envelope<unknown>): string {
 }
 
 /**
- * Stores the reply's token under "token" and relaunches the mall home 300 ms later. A success reply
- * without a token is shown as a failure, so the app never starts signed in with nothing.
+ * Stores the reply's token under "token" and relaunches `target` (the mall home unless given) 300 ms
+ * later. A success reply without a token is shown as a failure, so the app never starts signed in
+ * with nothing.
  */
-export function finishLogin(res: Envelope<unknown>): boolean {
+export function finishLogin(res: Envelope<unknown>, target: string = mallHome): boolean {
   const token = tokenOf(res)
   if (!token) {
     toast(res.message || '登录失败，请重试')
@@ -24,6 +25,6 @@ export function finishLogin(res: Envelope<unknown>): boolean {
   }
   setItem('token', token)
   toast(res.message)
-  setTimeout(() => void relaunch(mallHome), loginRelaunchMs)
+  setTimeout(() => void relaunch(target), loginRelaunchMs)
   return true
 }

@@ -1,9 +1,10 @@
 /**
- * The SMS-code link of the phone-change and login-password pages: "获取验证码" until the first
- * request, then the text of a 60-second countdown that starts when the server accepts the request.
+ * The SMS-code link of the phone-change, login-password, registration and reset pages: "获取验证码"
+ * until the first request, then the text of a 60-second countdown that starts when the server
+ * accepts the request. The texts and the messages around the countdown are options.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, showLoading, toast, useCountdown } from '@/kit'
+import { hideLoading, onPageUnload, showLoading, toast, useCountdown, usePageDelay } from '@/kit'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 
@@ -17,17 +18,42 @@ export interface SmsCode {
 
 export const smsCountdownSeconds = 60
 
+export interface SmsCodeOptions {
+  /** the link before the first request */
+  before?: string
+  /** the link while counting */
+  counting?: (secondsLeft: number) => string
+  /** the link after the countdown */
+  after?: string
+  /** toast the server's message when the indicator hides (default true) */
+  toastMessage?: boolean
+  /** toast the code field's text when the countdown ends (default true) */
+  toastCodeAtEnd?: boolean
+}
+
 /**
  * @param code the page's code field, toasted when the countdown ends
  * @param messageDelayMs how long the loading indicator shows before the server's message
+ * @param opts the link's texts and the messages (defaults: the account pages' own)
  */
-export function useSmsCode(code: Ref<string>, messageDelayMs: number): SmsCode {
+export function useSmsCode(code: Ref<string>, messageDelayMs: number, opts: SmsCodeOptions = {}): SmsCode {
+  const { before = '获取验证码', counting = (s: number) => `${s}s后重新获取`, after = '重新获取', toastMessage = true, toastCodeAtEnd = true } = opts
   const asked = ref(false)
-  const countdown = useCountdown(() => toast(code.value))
+  const countdown = useCountdown(() => {
+    if (toastCodeAtEnd) toast(code.value)
+  })
+  // the message after the loading indicator belongs to the page: a page that unloads first hides the
+  // indicator at once and shows no late message
+  const later = usePageDelay()
+  let loadingShown = false
+  onPageUnload(() => {
+    if (loadingShown) hideLoading()
+    loadingShown = false
+  })
 
   const label = computed(() => {
-    if (!asked.value) return '获取验证码'
-    return countdown.running.value ? `${countdown.left.value}s后重新获取` : '重新获取'
+    if (!asked.value) return before
+    return countdown.running.value ? counting(countdown.left.value) : after
   })
 
   const request = (tel: string): void => {
@@ -44,10 +70,12 @@ export function useSmsCode(code: Ref<string>, messageDelayMs: number): SmsCode {
         }
         asked.value = true
         showLoading('正在获取验证码')
+        loadingShown = true
         countdown.start(smsCountdownSeconds)
-        setTimeout(() => {
+        later(() => {
+          loadingShown = false
           hideLoading()
-          toast(res.message)
+          if (toastMessage) toast(res.message)
         }, messageDelayMs)
       },
       () => {},

@@ -3,13 +3,25 @@
  * sheet, on the control kit's function APIs.
  */
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ToastOptions as KitToastOptions } from 'vant'
 // the toast's own styles, without the icon font (the app's toasts are text only)
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+
+/**
+ * Layers. The control kit gives every popup it opens the next layer of a shared counter (from 2001 up),
+ * while a toast keeps the layer of its first opening for as long as it stays open. Messages therefore get
+ * fixed layers far above that counter: the modal dialog above every popup, sheet, keyboard and overlay,
+ * and toasts and the loading indicator above the modal dialog.
+ */
+export const modalLayer = 900_000
+export const toastLayer = 900_100
+
+/** a toast is a message read out by assistive technology, not a dialog (the control kit's default role) */
+const announced = { role: 'status', 'aria-live': 'polite' } as KitToastOptions
 
 export interface ToastOptions {
   position?: 'middle' | 'top' | 'bottom'
@@ -21,11 +33,13 @@ export function toast(message: unknown, opts: ToastOptions = {}): void {
   const text = message === undefined || message === null ? '' : String(message)
   if (!text) return
   showToast({
+    ...announced,
     message: text,
     position: opts.position ?? 'middle',
     duration: opts.duration ?? 1500,
     type: 'text',
     wordBreak: 'break-word',
+    zIndex: toastLayer,
   })
 }
 
@@ -85,7 +99,7 @@ export function settleModal(ok: boolean): void {
 }
 
 export function showLoading(message = '加载中'): void {
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  showLoadingToast({ ...announced, message, forbidClick: true, duration: 0, zIndex: toastLayer })
 }
 
 export function hideLoading(): void {

@@ -73,6 +73,30 @@ describe('payment page', () => {
     expect(chosen?.getAttribute('src')).toBe('/static/shop_image/mine/address2.png')
   })
 
+  it.each([
+    ['numbers', 1, 0],
+    ['texts', '1', '0'],
+  ])('with flog as %s, the greyed row cannot be chosen and the open one can', async (_, grey, open) => {
+    app.script('find_payment', env(1, '', {
+      order_money: '39.90',
+      order_integ: '0',
+      order_addtime: '2024-05-18 10:20:30',
+      order_number: 'LM202405181020',
+      method: [
+        { icon: '', bank_name_new: '支付宝支付（暂未开通）', flog: grey, value: 1 },
+        { icon: '', bank_name_new: '钱包余额支付', flog: open, value: 6 },
+      ],
+    }))
+    await openPay()
+    await app.tap('支付宝支付（暂未开通）')
+    await app.tap('确认支付')
+    expect(toastText()).toContain('请选择支付方式')
+    expect(visible('.pay-pwd__popup')).toBe(false)
+    await chooseWallet()
+    await app.tap('确认支付')
+    expect(visible('.pay-pwd__popup')).toBe(true)
+  })
+
   it('the right password settles the order once and opens the paid page 500 ms later', async () => {
     await openPay()
     await chooseWallet()

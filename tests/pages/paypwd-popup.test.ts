@@ -96,32 +96,42 @@ async function openPopup(page: PayingPage): Promise<void> {
 }
 
 /**
- * What each page does, as the pages state it:
- * emptySent: "确认" with no entry sends it empty; cancelKeeps: "取消" keeps the entry; busy: a second "确认" waits for the reply; goOnMs: delay after code 1;
- * debounceMs: one go-on per window; noPwdHandled: -3 empties, closes and opens the set page;
- * toastBare: a refusal without a message still toasts; outsideCloses: a tap outside closes the popup.
+ * What a user sees on each page and what it sends, stated from the page's own behaviour (not from its
+ * row of options, so that a wrong option cannot be copied into its own expectation):
+ * - emptyConfirm: the toast at "确认" with no six digits: refused at once, or the empty entry is sent
+ *   and the server's "支付密码错误" shows
+ * - bareRefusal: the toast for a refusal that carries no message
+ * - twoTapsWhileChecking: checks sent by two taps of "确认" while the first check has no answer
+ * - outsideTap: what a tap on the dimmed background does to the popup
+ * - cellsWhenReopened: filled cells when the popup opens again after a tap outside
+ * - cellsAfterCancel: filled cells when the popup opens again after "取消"
+ * - onNoPassword: where the user is 1500 ms after the reply "您还没有设置支付密码" (-3)
+ * - goesOnAfterMs: how long after the right password the page goes on
+ * - passesForTwoRightEntries: how often the page goes on for two right entries in quick succession
  */
+const stays = 'stays on the page'
 const pages: {
   page: PayingPage
-  emptySent: boolean
-  cancelKeeps: boolean
-  busy: boolean
-  goOnMs: number
-  debounceMs: number
-  noPwdHandled: boolean
-  toastBare: boolean
-  outsideCloses: boolean
+  emptyConfirm: '请输入支付密码' | '支付密码错误'
+  bareRefusal: '支付密码错误' | ''
+  twoTapsWhileChecking: 1 | 2
+  outsideTap: 'closes' | 'stays'
+  cellsWhenReopened: 0 | 6
+  cellsAfterCancel: 0 | 6
+  onNoPassword: 'pages/mine/setpaypwd' | typeof stays
+  goesOnAfterMs: number
+  passesForTwoRightEntries: 1 | 2
 }[] = [
-  { page: 'pages/shop/pay', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/shop/qianbao/tixian', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/paybycard/tradepay', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/mine/myZZ', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 2000, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/money/chongzhi', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: true },
-  { page: 'pages/mine/cashtixian', emptySent: true, cancelKeeps: false, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/mine/Jftransfer', emptySent: true, cancelKeeps: true, busy: false, goOnMs: 600, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
-  { page: 'pages/jiaoyi/jiaoyi', emptySent: true, cancelKeeps: true, busy: true, goOnMs: 600, debounceMs: 0, noPwdHandled: true, toastBare: true, outsideCloses: false },
-  { page: 'pages/jiaoyi/orer_detail', emptySent: false, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: true, outsideCloses: true },
-  { page: 'pages/mine/experience', emptySent: true, cancelKeeps: false, busy: false, goOnMs: 0, debounceMs: 0, noPwdHandled: false, toastBare: false, outsideCloses: true },
+  { page: 'pages/shop/pay', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
+  { page: 'pages/shop/qianbao/tixian', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
+  { page: 'pages/paybycard/tradepay', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
+  { page: 'pages/mine/myZZ', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
+  { page: 'pages/money/chongzhi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
+  { page: 'pages/mine/cashtixian', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
+  { page: 'pages/mine/Jftransfer', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 6, onNoPassword: stays, goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
+  { page: 'pages/jiaoyi/jiaoyi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'stays', cellsWhenReopened: 6, cellsAfterCancel: 6, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
+  { page: 'pages/jiaoyi/orer_detail', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 0, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
+  { page: 'pages/mine/experience', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
 ]
 
 describe('pay-password popup on each paying page', () => {
@@ -130,7 +140,8 @@ describe('pay-password popup on each paying page', () => {
 
     // only six current digits count: none, a short entry, or an entry cut back after filling; with
     // no entry the page refuses, or sends it empty and shows the server's answer
-    const noEntry = row.emptySent ? '支付密码错误' : '请输入支付密码'
+    const noEntry = row.emptyConfirm
+    const emptySent = row.emptyConfirm === '支付密码错误'
     await app.tap(confirmKey)
     expect(toastText()).toBe(noEntry)
     await press('123')
@@ -138,7 +149,7 @@ describe('pay-password popup on each paying page', () => {
     await press('456<')
     expect(filled()).toBe(5)
     await app.tap(confirmKey)
-    expect(cipherSent()).toEqual(row.emptySent ? ['', '', ''] : [])
+    expect(cipherSent()).toEqual(emptySent ? ['', '', ''] : [])
 
     // a wrong password: the message, the popup stays with its entry
     await press('9')
@@ -151,7 +162,7 @@ describe('pay-password popup on each paying page', () => {
     await press('<')
     await app.tap(confirmKey)
     expect(typed()).toEqual(['123459'])
-    expect(cipherSent()).toHaveLength(row.emptySent ? 5 : 1)
+    expect(cipherSent()).toHaveLength(emptySent ? 5 : 1)
     expect(toastText()).toBe(noEntry)
     await press('9')
 
@@ -159,24 +170,24 @@ describe('pay-password popup on each paying page', () => {
     await app.tick(3000)
     app.script('cipher', env(0, ''))
     await app.tap(confirmKey)
-    expect(toastText()).toBe(row.toastBare ? '支付密码错误' : '')
+    expect(toastText()).toBe(row.bareRefusal)
 
     // a check left unanswered: a page with a busy flag sends no second one, and the flag comes free when
     // the request fails
     app.script('cipher', raw({ hang: true }))
     await app.tap(confirmKey)
     await app.tap(confirmKey)
-    expect(typed()).toHaveLength(row.busy ? 3 : 4)
+    expect(typed()).toHaveLength(2 + row.twoTapsWhileChecking)
     await app.tick(60_000)
     await app.tap(confirmKey)
-    expect(typed()).toHaveLength(row.busy ? 4 : 5)
+    expect(typed()).toHaveLength(3 + row.twoTapsWhileChecking)
     await app.tick(3000)
 
     // a tap outside closes the popup (or does nothing) and keeps the entry
     await tapOutside()
-    expect(popupOpen()).toBe(!row.outsideCloses)
+    expect(popupOpen()).toBe(row.outsideTap === 'stays')
     await app.tap('.host-pay')
-    expect(filled()).toBe(row.page === 'pages/jiaoyi/orer_detail' ? 0 : 6)
+    expect(filled()).toBe(row.cellsWhenReopened)
 
     // "取消" closes the popup, emptying the entry or keeping it
     await press('123456')
@@ -184,8 +195,8 @@ describe('pay-password popup on each paying page', () => {
     expect(popupOpen()).toBe(false)
     expect(events).toContain('cancel')
     await app.tap('.host-pay')
-    const kept = row.cancelKeeps && row.page !== 'pages/jiaoyi/orer_detail'
-    expect(filled()).toBe(kept ? 6 : 0)
+    expect(filled()).toBe(row.cellsAfterCancel)
+    const kept = row.cellsAfterCancel === 6
 
     // code -3: handled (empty, close, the set page 1500 ms later) or shown like any refusal
     if (!kept) await press('123456')
@@ -193,9 +204,9 @@ describe('pay-password popup on each paying page', () => {
     await app.tap(confirmKey)
     expect(toastText()).toBe('您还没有设置支付密码')
     await app.tick(1500)
-    if (row.noPwdHandled) {
+    if (row.onNoPassword !== stays) {
       expect(events).toContain('noPassword')
-      expect(app.path()).toBe('pages/mine/setpaypwd')
+      expect(app.path()).toBe(row.onNoPassword)
       await app.tap('.lm-titlebar__back')
       await app.tap('.host-pay')
       expect(filled()).toBe(0)
@@ -208,16 +219,29 @@ describe('pay-password popup on each paying page', () => {
     // the right password: the page goes on after its delay; two passes inside the window go on once
     await press('<<<<<<' + demoPayPassword)
     await app.tap(confirmKey)
-    if (row.goOnMs) {
+    if (row.goesOnAfterMs) {
       expect(events.filter((e) => e.startsWith('passed'))).toEqual([])
-      await app.tick(row.goOnMs)
+      await app.tick(row.goesOnAfterMs)
     }
     await app.tap(confirmKey)
-    await app.tick(row.goOnMs)
+    await app.tick(row.goesOnAfterMs)
     const passes = events.filter((e) => e.startsWith('passed'))
-    expect(passes).toEqual(row.debounceMs ? ['passed:123456'] : ['passed:123456', 'passed:123456'])
+    expect(passes).toEqual(Array(row.passesForTwoRightEntries).fill('passed:123456'))
   })
 
+
+  it.each([
+    ['12345678', '123456'],
+    ['1a2b3c4d5e6f7', '123456'],
+    ['98 76-54', '987654'],
+  ])('typed on a hardware keyboard, %j keeps its first six digits and sends them', async (keys, entry) => {
+    await openPopup('pages/shop/pay')
+    await app.type('.pay-pwd__typing', keys)
+    expect(filled()).toBe(6)
+    expect((app.find('.pay-pwd__typing') as HTMLInputElement).value).toBe(entry)
+    await app.tap(confirmKey)
+    expect(cipherSent()).toEqual([entry])
+  })
 })
 
 describe('bind prompt', () => {
