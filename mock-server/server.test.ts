@@ -43,9 +43,9 @@ describe('mock server', () => {
 
   it('refuses an operation without a handler, and an unknown path, with an envelope', async () => {
     const mock = createMockServer()
-    const refused = json(await mock.handle(post('/index.php//App/Trade/kline_list')))
+    const refused = json(await mock.handle(post('/index.php//App/Tradingmarket/find_wallet_status')))
     expect(refused.code).toBe(0)
-    expect(String(refused.message)).toContain('priceList2')
+    expect(String(refused.message)).toContain('find_wallet_status')
     const unknown = await mock.handle(post('/index.php/App/Nope/nothing'))
     expect(unknown.status).toBe(404)
     expect(json(unknown).code).toBe(404)

@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Core, MockUser } from '../core'
 import { demoSmsCode } from '../core'
+import { pendingTips } from './market'
 import { env, raw, type MockArea, type MockRequest } from '../types'
 
 export const phoneRule = /^1[3-9]\d{9}$/
@@ -132,7 +133,7 @@ export function accountArea(core: Core): MockArea {
             userInfo: publicUserInfo(u),
             money_today: t?.money ?? '0.00',
             integral_today: t?.integral ?? '0.00',
-            tips: { status: 0, type: 0, order: { id: 0, order_id: 0 } },
+            tips: pendingTips(core, u),
           })
         })
       },

@@ -8,6 +8,7 @@ import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
+import { marketArea } from './market'
 import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
@@ -31,6 +32,7 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   ...agentWorldAreas,
   loginArea,
   ratesArea,
+  marketArea,
   memberArea,
   depositArea,
 ]

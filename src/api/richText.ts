@@ -13,6 +13,13 @@ export function fitPictures(html: string): string {
   return html.replace(/<img/gi, pictureFit)
 }
 
+const paragraphFit = '<p style="max-width:100%;word-break:break-all;"'
+
+/** Puts a style on every `<p` (any letter case) that keeps it within the view and breaks long words. */
+export function fitParagraphs(html: string): string {
+  return html.replace(/<p(?=[\s>/])/gi, paragraphFit)
+}
+
 let sanitiserWorks: boolean | undefined
 
 /**
@@ -38,8 +45,9 @@ function textOnly(html: string): string {
  * Fits the pictures of an HTML text and sanitises it; anything that is not a text gives ''. Fitting
  * comes first so that the sanitiser has the last word on what reaches the page.
  */
-export function fitRichText(html: unknown): string {
+export function fitRichText(html: unknown, opts: { paragraphs?: boolean } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!sanitiserUsable()) return textOnly(html)
-  return DOMPurify.sanitize(fitPictures(html))
+  const fitted = fitPictures(html)
+  return DOMPurify.sanitize(opts.paragraphs ? fitParagraphs(fitted) : fitted)
 }

@@ -108,6 +108,8 @@ async function openPopup(page: PayingPage): Promise<void> {
  * - onNoPassword: where the user is 1500 ms after the reply "您还没有设置支付密码" (-3)
  * - goesOnAfterMs: how long after the right password the page goes on
  * - passesForTwoRightEntries: how often the page goes on for two right entries in quick succession
+ * - width: how wide the popup is, when not 70% of the screen
+ * Once the popup has closed, a right entry goes on again on every page.
  */
 const stays = 'stays on the page'
 const pages: {
@@ -121,6 +123,8 @@ const pages: {
   onNoPassword: 'pages/mine/setpaypwd' | typeof stays
   goesOnAfterMs: number
   passesForTwoRightEntries: 1 | 2
+  /** the popup's width when it is not 70% of the screen */
+  width?: string
 }[] = [
   { page: 'pages/shop/pay', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
   { page: 'pages/shop/qianbao/tixian', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
@@ -129,7 +133,7 @@ const pages: {
   { page: 'pages/money/chongzhi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
   { page: 'pages/mine/cashtixian', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
   { page: 'pages/mine/Jftransfer', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 6, onNoPassword: stays, goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
-  { page: 'pages/jiaoyi/jiaoyi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'stays', cellsWhenReopened: 6, cellsAfterCancel: 6, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
+  { page: 'pages/jiaoyi/jiaoyi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'stays', cellsWhenReopened: 0, cellsAfterCancel: 0, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 1, width: '90%' },
   { page: 'pages/jiaoyi/orer_detail', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 0, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
   { page: 'pages/mine/experience', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
 ]
@@ -137,6 +141,7 @@ const pages: {
 describe('pay-password popup on each paying page', () => {
   it.each(pages)('$page', async (row) => {
     await openPopup(row.page)
+    expect(popup()?.style.width).toBe(row.width ?? '70%')
 
     // only six current digits count: none, a short entry, or an entry cut back after filling; with
     // no entry the page refuses, or sends it empty and shows the server's answer
@@ -225,8 +230,17 @@ describe('pay-password popup on each paying page', () => {
     }
     await app.tap(confirmKey)
     await app.tick(row.goesOnAfterMs)
-    const passes = events.filter((e) => e.startsWith('passed'))
-    expect(passes).toEqual(Array(row.passesForTwoRightEntries).fill('passed:123456'))
+    const passes = () => events.filter((e) => e.startsWith('passed'))
+    expect(passes()).toEqual(Array(row.passesForTwoRightEntries).fill('passed:123456'))
+
+    // closed and opened again, the popup takes a right entry once more
+    await app.tick(3000)
+    await app.tap('.pay-pwd__popup .pay-pwd__cancel')
+    await app.tap('.host-pay')
+    await press('<<<<<<' + demoPayPassword)
+    await app.tap(confirmKey)
+    await app.tick(row.goesOnAfterMs)
+    expect(passes()).toHaveLength(row.passesForTwoRightEntries + 1)
   })
 
 

@@ -64,9 +64,16 @@ export interface PopupOptions {
   outsideTap: 'closes' | 'stays'
   /** the entry is emptied each time the popup opens */
   clearOnOpen?: boolean
+  /**
+   * busy-flag rows: after code 1 the flag stays held until the popup closes (the page closes it when
+   * its money action has answered), so "确认" cannot start a second check meanwhile
+   */
+  holdAfterPass?: boolean
 }
 
 export interface PayPasswordOptions {
+  /** width of the popup and of the bind prompt popups; 70% of the screen unless given */
+  width?: string
   /** absent on pages that only show the bind prompt */
   popup?: PopupOptions
   prompt?: BindPromptOptions
@@ -119,7 +126,16 @@ export const payPasswordOptions = {
     confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
   },
   'pages/jiaoyi/jiaoyi': {
-    popup: pay({ emptyEntry: 'sent', cancel: 'keeps', check: 'busyFlag', goOnDelayMs: 600, noPassword: 'handled', outsideTap: 'stays' }),
+    width: '90%',
+    popup: pay({
+      emptyEntry: 'sent',
+      check: 'busyFlag',
+      holdAfterPass: true,
+      clearOnOpen: true,
+      goOnDelayMs: 600,
+      noPassword: 'handled',
+      outsideTap: 'stays',
+    }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
   'pages/jiaoyi/orer_detail': {
@@ -134,6 +150,9 @@ export const payPasswordOptions = {
 
 /** a page that places the pay-password popup or the bind prompt */
 export type PayingPage = keyof typeof payPasswordOptions
+
+/** the width of a page's popups */
+export const defaultWidth = '70%'
 
 export function optionsOf(page: PayingPage): PayPasswordOptions {
   return payPasswordOptions[page]

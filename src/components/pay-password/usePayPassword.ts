@@ -38,8 +38,8 @@ export interface PayPasswordEvents {
   cancel(): void
   /** a handled "no pay password" reply emptied and closed the popup */
   noPassword(): void
-  /** `my` answered code 1 */
-  user(info: UserInfo): void
+  /** `my` answered code 1: its profile record, and the whole reply `data` (the market reads `tips`) */
+  user(info: UserInfo, record: UserRecord): void
 }
 
 export interface PromptState {
@@ -114,6 +114,7 @@ export function usePayPassword(
   }
   const close = (): void => {
     shown.value = false
+    if (opts.popup?.holdAfterPass) flag.release()
   }
   const clear = (): void => {
     digits.value = ''
@@ -151,7 +152,7 @@ export function usePayPassword(
       const info = res.data.userInfo
       hasPayPassword.value = Boolean(info.u_jypassword)
       account = info.u_account ? String(info.u_account) : ''
-      events.user?.(info)
+      events.user?.(info, res.data)
       const p = opts.prompt
       if (hasPayPassword.value || !p) return
       if (closeFirst) close()
@@ -182,7 +183,7 @@ export function usePayPassword(
     if (codeIs(res, 1)) {
       const pwd = entry.value
       const proceed = (): void => {
-        flag.release()
+        if (!popup.holdAfterPass) flag.release()
         goOn(pwd)
       }
       if (popup.goOnDelayMs > 0) later(proceed, popup.goOnDelayMs)

@@ -1,0 +1,23 @@
+/**
+ * The ECharts engine of the chart view: the core with only the candlestick parts (chart, grid,
+ * tooltip, zoom inside the plot, canvas renderer). Loaded on demand by `engine.ts`, so the library
+ * comes with the one page that shows a chart.
+ */
+import { init, use } from 'echarts/core'
+import { CandlestickChart } from 'echarts/charts'
+import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import type { ChartEngine } from './engine'
+
+use([CandlestickChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer])
+
+export const echartsEngine: ChartEngine = (el, onTap) => {
+  const chart = init(el, undefined, { renderer: 'canvas' })
+  chart.on('click', (params) => onTap(params))
+  return {
+    // a new description replaces the old one whole
+    setOption: (option) => chart.setOption(option, { notMerge: true }),
+    resize: () => chart.resize(),
+    dispose: () => chart.dispose(),
+  }
+}
