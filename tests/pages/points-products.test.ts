@@ -192,6 +192,17 @@ describe('purchase records', () => {
     expect(app.requests('mydeposit').map((r) => r.form.page)).toEqual(['1', '2', '3', '1', '2'])
   })
 
+  it('a page that failed is asked for again at the next bottom reach', async () => {
+    await app.open('/pages/mine/buyorder')
+    app.script('mydeposit', env(0, '繁忙'))
+    fire(app.top()!, 'reachBottom')
+    await app.tick(1500)
+    fire(app.top()!, 'reachBottom')
+    await app.tick(1500)
+    expect(app.requests('mydeposit').map((r) => r.form.page)).toEqual(['1', '2', '2'])
+    expect(all('.records__row')).toHaveLength(14)
+  })
+
   it('a pull-down during a pending bottom read cancels it', async () => {
     await app.open('/pages/mine/buyorder')
     fire(app.top()!, 'reachBottom')
