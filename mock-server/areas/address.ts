@@ -30,7 +30,7 @@ const regionTree: Region[] = [
 ]
 
 /** the children of a region id; the provinces for no id; an empty list for an unknown id */
-function childrenOf(id: string | undefined): Region[] {
+export function childrenOf(id: string | undefined): Region[] {
   if (id === undefined || id === '') return regionTree
   const find = (list: Region[]): Region | undefined => {
     for (const reg of list) {

@@ -15,6 +15,9 @@ import { rewardsArea } from './rewards'
 import { agentWorldAreas } from './agent'
 import { loginArea } from './login2'
 import { ratesArea } from './rates'
+import { walletArea } from './wallet'
+import { onboardingArea } from './onboarding'
+import { tqdArea } from './tqd'
 import { memberArea } from './member'
 import { depositArea } from './deposit'
 
@@ -33,6 +36,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   loginArea,
   ratesArea,
   marketArea,
+  walletArea,
+  onboardingArea,
+  tqdArea,
   memberArea,
   depositArea,
 ]

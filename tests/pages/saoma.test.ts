@@ -69,4 +69,13 @@ describe('scan-code opening screens', () => {
     expect((app.find('[aria-label="姓名"]') as HTMLInputElement).value).toBe('林小满')
     expect(app.requests().filter((r) => r.op !== 'getUserRater')).toEqual([])
   })
+
+  it.each(['/pages/index/feilv', '/pages/index/saoma1'])('back from %s returns to the agent home with the pages above it closed', async (path) => {
+    app = await startApp({ token: demoToken })
+    await app.relaunch('/pages/index/index')
+    await app.open('/pages/index/feilv')
+    if (path.endsWith('saoma1')) await app.tap('开通扫码')
+    await app.tap('[aria-label="返回"]')
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
 })
