@@ -336,14 +336,17 @@ describe('sub-order detail', () => {
     [4, 'getBuyOrderSubInfo', '出售订单详情', '买方联系方式：S-TEL', 'S-NO'],
   ])('type %i loads by %s; the chat opens with the own id, never the other party’s', async (type, op, title, contact, other) => {
     app.script(op, env(1, 'ok', { baccount: 'B-TEL', bnumber: 'B-NO', saccount: 'S-TEL', snumber: 'S-NO', status: '2', pay_voucher: '' }))
+    app.script('my', env(1, 'ok', { userInfo: { u_id: 10001, u_number: 'OWN-NO' } }))
     await app.open(`/pages/jiaoyi/orer_detail?type=${type}&id=9&pid=1`)
     expect(app.top()?.title).toBe(title)
     expect(app.text()).toContain(contact)
     expect(app.text()).not.toContain('倒计时')
     expect(app.text()).not.toContain('支付凭证')
+    // the user record is read once, on load
+    expect(app.requests('my')).toHaveLength(1)
     await app.tap('.detail__chat')
     expect(app.path()).toBe('pages/mine/Onlinekefu')
-    expect(app.top()?.query.userId).toBe(demo().u_number)
+    expect(app.top()?.query.userId).toBe('OWN-NO')
     expect(app.top()?.query.userId).not.toBe(other)
   })
 
