@@ -240,13 +240,15 @@ export function isMockPath(url: string): boolean {
 }
 
 async function readBody(wire: WireRequest, req: MockRequest): Promise<void> {
-  const ct = (wire.headers['content-type'] ?? wire.headers['Content-Type'] ?? '').toLowerCase()
+  // the multipart boundary is case-sensitive: only the type is compared without case
+  const contentType = wire.headers['content-type'] ?? wire.headers['Content-Type'] ?? ''
+  const ct = contentType.toLowerCase()
   let form: FormData | undefined
   if (wire.body instanceof FormData) form = wire.body
   else if (ct.startsWith('multipart/') && wire.body !== undefined) {
     const bytes = typeof wire.body === 'string' ? new TextEncoder().encode(wire.body) : wire.body
     try {
-      form = await new Response(bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': ct } }).formData()
+      form = await new Response(bytes.slice().buffer as ArrayBuffer, { headers: { 'content-type': contentType } }).formData()
     } catch {
       form = undefined
     }

@@ -97,11 +97,13 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/shop/qianbao/tixian': {
-    popup: pay({ goOnDebounceMs: 2000 }),
+    // one withdrawal per intent: no second check while one is under way, beside the debounce
+    popup: pay({ check: 'busyFlag', goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/paybycard/tradepay': {
-    popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
+    // one payment per intent: no second check while one is under way
+    popup: pay({ emptyEntry: 'sent', check: 'busyFlag', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['load', 'show'], form: 'confirmDialog', target: 'setpaypwd', cancel: 'back', closesPopup: true },
     confirmPrompt: { form: 'confirmDialog', target: 'bankPayPwd', cancel: 'close' },
   },
@@ -122,7 +124,7 @@ export const payPasswordOptions = {
   },
   'pages/mine/Jftransfer': {
     popup: pay({ emptyEntry: 'sent', cancel: 'keeps', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
-    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd', closesPopup: true },
+    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd' },
     confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
   },
   'pages/jiaoyi/jiaoyi': {
@@ -139,7 +141,8 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
   'pages/jiaoyi/orer_detail': {
-    popup: pay({ clearOnOpen: true }),
+    // the check flag holds from a passed check until the receipt has answered
+    popup: pay({ clearOnOpen: true, check: 'busyFlag', holdAfterPass: true }),
   },
   'pages/mine/experience': {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
