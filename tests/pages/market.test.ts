@@ -169,7 +169,8 @@ describe('opening and showing the market home', () => {
     await app.tick()
     await app.tap('.jy__chat')
     expect(app.path()).toBe('pages/mine/Onlinekefu')
-    expect(app.top()?.query).toEqual({ userId: demo().u_number })
+    // the demo account has no vanity number: its own user ID is u_id
+    expect(app.top()?.query).toEqual({ userId: String(demo().u_id) })
   })
 
   it('the menu opens the orders of either side and closes on a tap in the page or when the page hides', async () => {
