@@ -8,7 +8,6 @@ import { addressArea } from './address'
 import { ordersArea } from './orders'
 import { packagesArea } from './packages'
 import { serviceArea } from './service'
-import { marketArea } from './market'
 import { captchaArea } from './captcha'
 import { exchangeArea } from './exchange'
 import { rewardsArea } from './rewards'
@@ -18,6 +17,9 @@ import { ratesArea } from './rates'
 import { walletArea } from './wallet'
 import { onboardingArea } from './onboarding'
 import { tqdArea } from './tqd'
+import { marketArea } from './market'
+import { payeeArea } from './payee'
+import { suborderArea } from './suborder'
 import { cardsArea } from './cards'
 import { collectionArea } from './collection'
 import { shopWalletArea } from './shopwallet'
@@ -40,6 +42,9 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   walletArea,
   onboardingArea,
   tqdArea,
+  // after the market: the payment report is checked here before the market acts on it
+  payeeArea,
+  suborderArea,
   cardsArea,
   collectionArea,
   shopWalletArea,

@@ -4,6 +4,7 @@
  */
 
 import { priceKind } from './purchase'
+import type { MallPaymentRow } from './paymentRows'
 
 type Num = number | string
 
@@ -43,14 +44,8 @@ export interface OrderDetail {
   pay_method: Num
 }
 
-/** one payment method the server offers for an order */
-export interface PaymentMethodRow {
-  icon: string
-  bank_name_new: string
-  /** 1: shown greyed and cannot be chosen */
-  flog: Num
-  value: Num
-}
+/** one payment method the server offers for an order (the shared payment row, keyed by `value`) */
+export type PaymentMethodRow = MallPaymentRow
 
 /** the `data` of `find_payment` */
 export interface PaymentRecord {

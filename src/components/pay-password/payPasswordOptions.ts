@@ -124,7 +124,7 @@ export const payPasswordOptions = {
   },
   'pages/mine/Jftransfer': {
     popup: pay({ emptyEntry: 'sent', cancel: 'keeps', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
-    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd', closesPopup: true },
+    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd' },
     confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
   },
   'pages/jiaoyi/jiaoyi': {
@@ -141,7 +141,8 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
   'pages/jiaoyi/orer_detail': {
-    popup: pay({ clearOnOpen: true }),
+    // the check flag holds from a passed check until the receipt has answered
+    popup: pay({ clearOnOpen: true, check: 'busyFlag', holdAfterPass: true }),
   },
   'pages/mine/experience': {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
