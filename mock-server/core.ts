@@ -66,7 +66,8 @@ export class Core {
     const id = this.seq++
     const user: MockUser = {
       u_id: id,
-      u_number: 'LM' + id,
+      // no vanity number yet: the ID line shows u_id
+      u_number: '0',
       u_account: phone,
       u_tel: phone,
       u_name: '',

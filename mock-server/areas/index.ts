@@ -23,6 +23,8 @@ import { suborderArea } from './suborder'
 import { cardsArea } from './cards'
 import { collectionArea } from './collection'
 import { shopWalletArea } from './shopwallet'
+import { memberArea } from './member'
+import { depositArea } from './deposit'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -48,4 +50,6 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   cardsArea,
   collectionArea,
   shopWalletArea,
+  memberArea,
+  depositArea,
 ]

@@ -296,7 +296,7 @@ describe('bind prompt', () => {
   it('the quick pay: confirm dialogs, "取消" of the first goes back; at "确认" with no password a second one leads to the set page without SMS', async () => {
     // shows of the quick pay and the load of the set page, in turn
     app.script('my', user(''), user(''), user(''))
-    await app.open('/pages/mine/mine')
+    await app.open('/pages/mine/founders')
     await app.open('/pages/paybycard/tradepay')
     expect(app.requests('my')).toHaveLength(1)
     expect(visible(showModel())).toBe(true)
@@ -305,7 +305,7 @@ describe('bind prompt', () => {
     expect(app.top()?.query).toEqual({})
     await app.tap('.lm-titlebar__back')
     await app.tap('.show-model__cancel')
-    expect(app.path()).toBe('pages/mine/mine')
+    expect(app.path()).toBe('pages/mine/founders')
 
     // the record has not come yet: "确认" counts it as no pay password, closes the popup, sends no check
     app.script('my', raw({ hang: true }))
