@@ -20,6 +20,7 @@ import { tqdArea } from './tqd'
 import { marketArea } from './market'
 import { payeeArea } from './payee'
 import { suborderArea } from './suborder'
+import { oldtradeArea } from './oldtrade'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -42,4 +43,6 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   // after the market: the payment report is checked here before the market acts on it
   payeeArea,
   suborderArea,
+  // after the sub-orders: adds the single sub-order screens' fields to the detail
+  oldtradeArea,
 ]
