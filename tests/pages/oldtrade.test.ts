@@ -358,3 +358,53 @@ describe('what differs between the screens', () => {
     expect(app.top()?.query).toEqual({ userId: 'LM10001' })
   })
 })
+
+describe('links to these pages', () => {
+  it.each([
+    ['1', 'pages/jiaoyi/buy3'],
+    ['2', 'pages/jiaoyi/buy1'],
+  ])('the method choice of type %s: "更多付款方式" replaces it with %s, same sub-order and main order', async (type, path) => {
+    await app.open('/pages/jiaoyi/orders')
+    await app.open(`/pages/jiaoyi/paymethod?type=${type}&id=77&pid=3`)
+    await app.tap('更多付款方式')
+    expect(app.stack()).toEqual(['pages/jiaoyi/orders', path])
+    expect(app.top()?.query).toEqual({ id: '77', pid: '3' })
+  })
+
+  it.each([
+    ['3', 'pages/jiaoyi/buy2'],
+    ['4', 'pages/jiaoyi/buy4'],
+  ])('the sub-order detail of type %s: "确认收款页面" replaces it with %s', async (type, path) => {
+    await app.open('/pages/jiaoyi/orders')
+    await app.open(`/pages/jiaoyi/orer_detail?type=${type}&id=77&pid=3`)
+    await app.tap('确认收款页面')
+    expect(app.stack()).toEqual(['pages/jiaoyi/orders', path])
+    expect(app.top()?.query).toEqual({ id: '77', pid: '3' })
+  })
+
+  it('no link on the buyer’s detail nor on a method choice of another type', async () => {
+    await app.open('/pages/jiaoyi/orer_detail?type=1&id=77&pid=3')
+    expect(app.text()).not.toContain('确认收款页面')
+    await app.open('/pages/jiaoyi/paymethod?type=5&id=77&pid=3')
+    expect(app.text()).not.toContain('更多付款方式')
+  })
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('the payment page of type %s: a tap on the channel QR opens the QR page: %s', async (payType, opens) => {
+    const record = { id: 3, oid: 77, all_money: '23.00', money: '1.15', num: 20, order_no: 'T1' }
+    app.script(payType === 4 ? 'polymerization' : 'cloud_payment', env(1, 'ok', { url: '/uploads/qr/T1-4.png' }))
+    await app.open('/pages/jiaoyi/orders')
+    await app.open(pageUrl('/pages/jiaoyi/pay_orders', { pay_type: payType, objData: JSON.stringify(record), type: '1', name: payType === 4 ? '支付宝商户' : '云闪付' }))
+    const open = app.find('.pm-card__qr-open')
+    if (!opens) {
+      expect(open).toBeNull()
+      return
+    }
+    await app.tap('.pm-card__qr-open')
+    expect(app.path()).toBe('pages/jiaoyi/pay_loadimg')
+    expect(app.top()?.query).toEqual({ img: '/uploads/qr/T1-4.png' })
+    expect(app.find('.loadimg__qr')?.getAttribute('src')).toBe('/uploads/qr/T1-4.png')
+  })
+})
