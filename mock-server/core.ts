@@ -43,6 +43,8 @@ export class Core {
   users: MockUser[] = []
   /** stored pictures by address path (`/uploads/...`, `/oss/files/...`) */
   files = new Map<string, { type: string; data: Uint8Array }>()
+  /** when each login token last passed the pay-password check; money actions ask for a recent one */
+  cipherPassedAt = new Map<string, number>()
   private seq = 10001
 
   constructor() {
@@ -64,7 +66,8 @@ export class Core {
     const id = this.seq++
     const user: MockUser = {
       u_id: id,
-      u_number: 'LM' + id,
+      // no vanity number yet: the ID line shows u_id
+      u_number: '0',
       u_account: phone,
       u_tel: phone,
       u_name: '',
@@ -109,4 +112,13 @@ export class Core {
     const u = this.byToken(req.form.token ?? req.query.token)
     return u ? fn(u) : env(-88, '登录已过期，请重新登录')
   }
+}
+
+/** money actions (withdrawals, quick pay) need a pay-password check of the same login this recently */
+export const cipherWindowMs = 60000
+
+/** true when the request's token passed the pay-password check within the last minute */
+export function passedCipherRecently(core: Core, token: string | undefined): boolean {
+  const at = token ? core.cipherPassedAt.get(token) : undefined
+  return at !== undefined && Date.now() - at <= cipherWindowMs
 }

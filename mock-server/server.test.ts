@@ -23,6 +23,17 @@ describe('mock server', () => {
     expect(mock.requests({ op: 'getOrderInfo' })).toHaveLength(1)
   })
 
+  it('reads a multipart body whose boundary has upper-case letters, as browsers send it', async () => {
+    const mock = createMockServer()
+    const boundary = '----WebKitFormBoundaryAbCdEf012345'
+    const body = new TextEncoder().encode(
+      `--${boundary}\r\nContent-Disposition: form-data; name="token"\r\n\r\nt-1\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxyz\r\n--${boundary}--\r\n`,
+    )
+    await mock.handle({ method: 'POST', url: '/oss/upload', headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, body })
+    expect(mock.requests({ path: '/oss/upload' })[0]).toMatchObject({ form: { token: 't-1' }, files: ['file'] })
+  })
+
   it('takes every catalogue operation to its own route, as the app addresses it', async () => {
     const mock = createMockServer()
     const names = Object.keys(endpoints) as OperationName[]

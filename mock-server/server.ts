@@ -240,7 +240,7 @@ export function isMockPath(url: string): boolean {
 }
 
 async function readBody(wire: WireRequest, req: MockRequest): Promise<void> {
-  // the multipart boundary is case-sensitive: only the type is compared in lower case
+  // the multipart boundary is case-sensitive: only the type is compared without case
   const contentType = wire.headers['content-type'] ?? wire.headers['Content-Type'] ?? ''
   const ct = contentType.toLowerCase()
   let form: FormData | undefined

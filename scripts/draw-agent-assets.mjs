@@ -1,5 +1,6 @@
-// Draws the agent pages' PNG placeholders from their SVG sources and records the tutorial clip
-// (a short silent WebM drawn on a canvas), in headless Chromium.
+// Records the agent home's tutorial clip (a short silent WebM drawn on a canvas) in headless Chromium,
+// and turns an SVG drawing put at public/static/image/<name>.svg into the PNG the pages name
+// (idcard, idcard_bg, bankcard), removing the SVG.
 // Run by hand after changing a drawing: node scripts/draw-agent-assets.mjs
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'

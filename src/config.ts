@@ -31,6 +31,9 @@ export const chatAccount = {
 /** divisor of the points-shop signature time; must equal the server's */
 export const signDivisor = Number(env.VITE_SIGN_DIVISOR || 1000)
 
+/** placement id of the sign-in list's rewarded video (the operator's advertising account) */
+export const rewardedVideoId = env.VITE_REWARDED_VIDEO_ID || 'demo-rewarded-video'
+
 /** app-wide values */
 export const appVersion = '1.0'
 export const appType = 'android'

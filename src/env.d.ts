@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_DIVISOR?: string
   /** "1": the native-only services answer through their scripted doubles (dev server, browser tests) */
   readonly VITE_NATIVE_DOUBLES?: string
+  /** placement id of the rewarded video on the sign-in list */
+  readonly VITE_REWARDED_VIDEO_ID?: string
 }
 
 interface ImportMeta {

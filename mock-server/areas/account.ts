@@ -8,7 +8,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import type { Core, MockUser } from '../core'
-import { demoSmsCode } from '../core'
+import { demoPayPassword, demoSmsCode } from '../core'
 import { pendingTips } from './market'
 import { env, raw, type MockArea, type MockRequest } from '../types'
 
@@ -69,6 +69,9 @@ export function accountArea(core: Core): MockArea {
     u_vip: 1,
     u_money: '860.00',
     token: demoAgentToken,
+    // quick pay asks for the pay password
+    u_jypassword: 'set',
+    payPassword: demoPayPassword,
   })
   const demo = core.users[0]
   const today = new Map<number, { money: string; integral: string }>()

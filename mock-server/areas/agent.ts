@@ -36,6 +36,17 @@ export const reviewMs = 10_000
 const terminalRule = /^Q050000000\d{6}$/
 const emailRule = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
 
+/** a QR code as an SVG picture, drawn at once */
+function qrSvg(text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = modules.size
+  const margin = 2
+  let cells = ''
+  for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) if (modules.get(r, c)) cells += `M${c + margin} ${r + margin}h1v1h-1z`
+  const size = n + margin * 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="360" height="360" shape-rendering="crispEdges"><rect width="${size}" height="${size}" fill="#fff"/><path d="${cells}" fill="#000"/></svg>`
+}
+
 interface Collection {
   /** when the application was accepted; the code is ready `reviewMs` later */
   appliedAt?: number
@@ -50,22 +61,20 @@ export function agentArea(core: Core): MockArea {
   const collections = new Map<number, Collection>()
   let pictureSeq = 0
 
-  const drawCode = async (u: MockUser, c: Collection): Promise<string> => {
+  const drawCode = (u: MockUser, c: Collection): string => {
     c.seq++
-    const png = await QRCode.toBuffer(`https://qr.example.com/pay/${u.u_number}/${c.seq}`, { width: 360, margin: 2 })
-    const path = `/uploads/qrcode/${u.u_id}-${c.seq}.png`
-    core.files.set(path, { type: 'image/png', data: new Uint8Array(png) })
+    const path = `/uploads/qrcode/${u.u_id}-${c.seq}.svg`
+    core.files.set(path, { type: 'image/svg+xml', data: new TextEncoder().encode(qrSvg(`https://qr.example.com/pay/${u.u_number}/${c.seq}`)) })
     c.url = path
     return path
   }
 
   const agent = core.byPhone(demoAgentPhone)
-  const seeded: Promise<unknown>[] = []
   if (agent) {
     devices.set(agent.u_id, { type: 'K300', number: 'Q050000000100201' })
     const c: Collection = { appliedAt: Date.now() - reviewMs, seq: 0 }
     collections.set(agent.u_id, c)
-    seeded.push(drawCode(agent, c))
+    drawCode(agent, c)
   }
 
   const field = (req: MockRequest, name: string): string => (req.form[name] ?? '').trim()
@@ -73,12 +82,11 @@ export function agentArea(core: Core): MockArea {
   const expired = () => env(-88, '登录已过期，请重新登录')
 
   /** the collection code's state for a user: "1" ready, "2" in review, "3"/"4" no code yet */
-  const stateOf = async (u: MockUser): Promise<{ code: string; url?: string }> => {
-    await Promise.all(seeded)
+  const stateOf = (u: MockUser): { code: string; url?: string } => {
     const c = collections.get(u.u_id)
     if (c?.appliedAt !== undefined) {
       if (Date.now() - c.appliedAt < reviewMs) return { code: '2' }
-      return { code: '1', url: c.url ?? (await drawCode(u, c)) }
+      return { code: '1', url: c.url ?? drawCode(u, c) }
     }
     const v = verificationOf(core, u.u_id)
     return { code: v?.img1 && v.img2 ? '4' : '3' }
@@ -102,22 +110,22 @@ export function agentArea(core: Core): MockArea {
           return env(1, '验证码已发送，请注意查收')
         }),
 
-      Query: async (req) => {
+      Query: (req) => {
         const u = byToken(req)
         if (!u) return expired()
-        const s = await stateOf(u)
+        const s = stateOf(u)
         if (s.code === '1') return env('1', '收款码已生成', { url: s.url })
         if (s.code === '2') return env('2', '收款码审核中')
         return env(s.code, '您还没有生成收款码')
       },
 
-      Apply: async (req) => {
+      Apply: (req) => {
         const u = byToken(req)
         if (!u) return expired()
         const refuse = (text: string) => env('0', text, { rsp_msg: text })
         if (!u.u_approve) return refuse('请先完成实名认证')
         if (u.isbind !== '1') return refuse('请先绑定入账卡')
-        const s = await stateOf(u)
+        const s = stateOf(u)
         if (s.code === '1' || s.code === '2') return refuse('您已申请过收款码')
         if (s.code === '3') {
           if (!field(req, 'legal_idcard_front') || !field(req, 'legal_idcard_back')) return refuse('请上传身份证正反面照片')
@@ -133,13 +141,13 @@ export function agentArea(core: Core): MockArea {
         return env('1', '申请成功', { rsp_msg: '申请已提交，请耐心等待审核' })
       },
 
-      update_qrcodetoken: async (req) => {
+      update_qrcodetoken: (req) => {
         const u = byToken(req)
         if (!u) return expired()
-        const s = await stateOf(u)
+        const s = stateOf(u)
         const c = collections.get(u.u_id)
         if (s.code !== '1' || !c) return env(0, '收款码尚未生成', '')
-        return env(1, '收款码已更新', await drawCode(u, c))
+        return env(1, '收款码已更新', drawCode(u, c))
       },
     },
 

@@ -20,6 +20,11 @@ import { tqdArea } from './tqd'
 import { marketArea } from './market'
 import { payeeArea } from './payee'
 import { suborderArea } from './suborder'
+import { cardsArea } from './cards'
+import { collectionArea } from './collection'
+import { shopWalletArea } from './shopwallet'
+import { memberArea } from './member'
+import { depositArea } from './deposit'
 import { oldtradeArea } from './oldtrade'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
@@ -43,6 +48,11 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   // after the market: the payment report is checked here before the market acts on it
   payeeArea,
   suborderArea,
+  cardsArea,
+  collectionArea,
+  shopWalletArea,
+  memberArea,
+  depositArea,
   // after the sub-orders: adds the single sub-order screens' fields to the detail
   oldtradeArea,
 ]

@@ -413,7 +413,19 @@ function filterMatches(filter: string | undefined, status: number, kind: 'listin
 export function marketArea(core: Core): MarketArea {
   const st = marketOf(core)
 
-  const user = (req: MockRequest, fn: (u: MockUser) => unknown): unknown => core.withUser(req, fn)
+  /** the server cancels sub-orders left unpaid for 20 minutes, as any request finds them */
+  const expireUnpaid = (): void => {
+    const limit = Date.now() - unpaidMinutes * 60000
+    for (const s of st.subOrders) {
+      const l = s.status === 0 && !s.pay_voucher && s.createdAt < limit ? listingOf(st, s) : undefined
+      if (l) cancelSub(l, s)
+    }
+  }
+  const user = (req: MockRequest, fn: (u: MockUser) => unknown): unknown =>
+    core.withUser(req, (u) => {
+      expireUnpaid()
+      return fn(u)
+    })
 
   const publish = (req: MockRequest, side: Side): unknown =>
     user(req, (u) => {

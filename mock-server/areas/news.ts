@@ -65,7 +65,7 @@ export function newsArea(core: Core): MockArea {
       a_time: '2026-11-30',
       a_pic: picture(req, 'notice-terminal.svg'),
       a_title: 'K300 机具绑定流程更新',
-      a_editorvalue: '<p>绑定机具后请按短信链接完成认证，<a href="https://example.com/help">查看帮助</a>。</p><img src="/static/agent_image/notice-terminal.svg" onerror="alert(1)">',
+      a_editorvalue: '<p>绑定机具后请按短信链接完成认证，<a href="https://example.com/help">查看帮助</a>。</p><img src="/static/agent_image/notice-terminal.svg" alt="K300 机具" onerror="alert(1)">',
     },
   ]
 

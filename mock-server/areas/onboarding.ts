@@ -57,7 +57,8 @@ export function onboardingArea(core: Core): MockArea {
           const { img1 = '', img2 = '', img3 = '' } = req.form
           if (!img1) return env(0, '请上传身份证人像面')
           if (!img2) return env(0, '请上传身份证国徽面')
-          if (!img3) return env(0, '请上传银行卡正面')
+          // two pictures (the shop wallet's identity card) or three (onboarding, which sends img3)
+          if ('img3' in req.form && !img3) return env(0, '请上传银行卡正面')
           of(u).images = { img1, img2, img3 }
           return env(1, '身份信息提交成功')
         }),

@@ -32,7 +32,10 @@ export function paypwdArea(core: Core): MockArea {
       cipher: (req) =>
         core.withUser(req, (user) => {
           if (!user.payPassword) return env(-3, '您还没有设置支付密码')
-          if ((req.form.pwd ?? '') === user.payPassword) return env(1, '验证成功')
+          if ((req.form.pwd ?? '') === user.payPassword) {
+            core.cipherPassedAt.set(user.token, Date.now())
+            return env(1, '验证成功')
+          }
           return env(0, '支付密码错误')
         }),
 

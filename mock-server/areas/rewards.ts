@@ -59,7 +59,6 @@ export function claimRewardNode(core: Core, user: MockUser, id: string): unknown
 export function rewardsArea(core: Core): MockArea {
   return {
     ops: {
-      getDeposit: (req) => core.withUser(req, (user) => claimRewardNode(core, user, req.form.id ?? '') ?? env(0, '产品不存在')),
       inviteFriends: (req) =>
         core.withUser(req, (user) => {
           const path = `/uploads/qrcode/invite-${user.u_id}.png`

@@ -4,7 +4,7 @@
  * ID and the points gift with its fee rate. Transfers move `u_integral` and add ledger rows on both
  * sides.
  */
-import QRCode from 'qrcode'
+import { qrPng } from '../qr'
 import type { Core, MockUser } from '../core'
 import { env, type MockArea } from '../types'
 import { timeText, yuan } from './wallet'
@@ -109,7 +109,7 @@ export function tqdArea(core: Core): MockArea {
 
       give_tqd_hide: (req) => core.withUser(req, () => ({ code: 1, message: '获取成功', data: 1, remarks: transferNote })),
 
-      getCode: async (req) => {
+      getCode: (req) => {
         const u = core.byToken(req.form.token)
         if (!u) return env(-88, '登录已过期，请重新登录')
         const t = (req.form.number ?? '').trim()
@@ -118,8 +118,8 @@ export function tqdArea(core: Core): MockArea {
         const text = withAmount ? `uid=${u.u_id}&number=${t}` : `uid=${u.u_id}`
         const path = `/uploads/qrcode/${u.u_id}${withAmount ? '_' + t.replace('.', 'p') : ''}.png`
         if (!core.files.has(path)) {
-          const png = await QRCode.toBuffer(text, { width: 460, margin: 2 })
-          core.files.set(path, { type: 'image/png', data: new Uint8Array(png) })
+          const png = qrPng(text)
+          core.files.set(path, { type: 'image/png', data: png })
         }
         return { code: 1, message: '获取成功', img: path, text }
       },

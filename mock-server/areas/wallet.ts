@@ -6,7 +6,7 @@
  * The demo account starts with about two dozen statement rows this month and a few last month, of
  * every kind and status. A withdrawal takes the amount off `u_money` at once and adds a processing row.
  */
-import QRCode from 'qrcode'
+import { qrPng } from '../qr'
 import type { Core, MockUser } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
 
@@ -199,7 +199,7 @@ export function walletArea(core: Core): MockArea {
           ]),
         ),
 
-      recharge: async (req: MockRequest) => {
+      recharge: (req: MockRequest) => {
         const u = core.byToken(req.form.token)
         if (!u) return env(-88, '登录已过期，请重新登录')
         const n = moneyOf(req.form.money)
@@ -208,9 +208,9 @@ export function walletArea(core: Core): MockArea {
         const order = `R${Date.now()}${orderSeq++}`
         if (channel === '1') return env(1, '下单成功', { url: `https://pay.lumitra-demo.cn/cashier?order=${order}&amount=${yuan(n)}` })
         if (channel === '2') {
-          const png = await QRCode.toBuffer(`https://pay.lumitra-demo.cn/wx/${order}`, { width: 360, margin: 2 })
+          const png = qrPng(`https://pay.lumitra-demo.cn/wx/${order}`)
           const path = `/uploads/recharge/${order}.png`
-          core.files.set(path, { type: 'image/png', data: new Uint8Array(png) })
+          core.files.set(path, { type: 'image/png', data: png })
           return env(1, '下单成功', { url: { img: path } })
         }
         return env(0, '请选择充值方式')

@@ -41,3 +41,11 @@ export function amountInput(field: Ref<string | number>): (input: Event | string
     })
   }
 }
+
+/** an amount a money action may send: a number above 0 with at most two decimals ("12", "0.5", "99.90") */
+export function isAmount(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0
+}
+
+export const wrongAmountText = '请输入正确的金额'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitPictures, fitRichText } from './richText'
+import { fitPictures, fitRichText, fitParagraphs } from './richText'
 
 const fit = '<img style="max-width:100%;height:auto;"'
 
@@ -23,5 +23,14 @@ describe('rich text', () => {
     const out = fitRichText('<p>介绍</p><img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">看</a>')
     expect(out).toContain('介绍')
     expect(out).not.toMatch(/<script|onerror=|javascript:/i)
+  })
+
+  it.each([
+    ['<p>a</p>', '<p style="max-width:100%;word-break:break-all;">a</p>'],
+    ['<P class="x">a</P>', '<p style="max-width:100%;word-break:break-all;" class="x">a</P>'],
+    // only paragraphs: other tags that begin with the same letter keep their names
+    ['<pre>x</pre><param>', '<pre>x</pre><param>'],
+  ])('fits every paragraph of %s', (html, out) => {
+    expect(fitParagraphs(html)).toBe(out)
   })
 })

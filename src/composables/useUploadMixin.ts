@@ -3,7 +3,7 @@
  * reports its full address; a card calls `emit('postUploadImg', address)` from `onUploaded`.
  */
 import { ref, type Ref } from 'vue'
-import { addresses } from '@/config'
+import { addresses, pictureUrl } from '@/config'
 import { hideLoading, showLoading } from '@/kit'
 import { chooseImage, compressPicked, previewImage } from '@/kit/media'
 import { uploadPicture } from '@/api/upload'
@@ -37,7 +37,7 @@ export function myMixin(onUploaded?: (address: string) => void): UploadMixin {
       const path = await uploadPicture(file)
       if (path === undefined) return
       aa.value = true
-      pho2.value = url1 + path
+      pho2.value = pictureUrl(path)
       onUploaded?.(pho2.value)
     } finally {
       hideLoading()

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { judgeVersion, type VersionRecord } from './useVersionCheck'
+import { defineComponent, h } from 'vue'
+import { demoToken } from '@mock/core'
+import { env, raw } from '@mock/types'
+import { registerPages } from '@/kit/navigator'
+import { getItem } from '@/kit/storage'
+import { startApp } from '../../tests/helpers/harness'
+import { judgeVersion, useVersionCheck, type VersionCheck, type VersionCheckOptions, type VersionRecord } from './useVersionCheck'
 
 const record: VersionRecord = {
   ios_open: 0,
@@ -42,3 +48,46 @@ describe('judgeVersion', () => {
     }
   })
 })
+
+describe('useVersionCheck on a page', () => {
+  it.each([
+    ['the version alone', { sendAppType: false }, '1.0', { version: '1.0' }],
+    ['version and type, an empty version sent as "0"', { emptyAsZero: true }, '', { version: '0', appType: 'android' }],
+    ['an empty version as it stands', {}, '', { version: '', appType: 'android' }],
+  ] as const)('sends %s', async (_, options, version, form) => {
+    const { app, check } = await openWith({ ...options, version })
+    expect(app.requests('getVersionInfo').map((r) => r.form)).toEqual([form])
+    expect(check().open.value).toBe(true)
+    app.unmount()
+  })
+
+  it('takes the link for other app types from the field asked for, and stores the version when asked', async () => {
+    const { app, check } = await openWith({ otherLink: 'url', storeVersion: true }, env('1', '', { version: '2.0', url: 'https://example.com/u', iosstore_url: 'https://example.com/i' }))
+    expect([check().outdated.value, check().link.value]).toEqual([true, 'https://example.com/u'])
+    expect(getItem('version')).toBe('1.0')
+    app.unmount()
+  })
+
+  it('a reply other than code 1, or none, changes nothing', async () => {
+    for (const reply of [env(0, 'x', { version: '2.0', android_open: 0 }), raw({ status: 502, body: 'x' })]) {
+      const { app, check } = await openWith({ appType: 'android_store' }, reply)
+      expect([check().open.value, check().outdated.value, check().link.value]).toEqual([true, false, ''])
+      app.unmount()
+    }
+  })
+})
+
+async function openWith(options: VersionCheckOptions, reply?: unknown) {
+  let made: VersionCheck | undefined
+  const Probe = defineComponent({
+    setup() {
+      made = useVersionCheck(options)
+      return () => h('div')
+    },
+  })
+  const app = await startApp({ token: demoToken })
+  registerPages(() => () => Promise.resolve(Probe))
+  if (reply !== undefined) app.script('getVersionInfo', reply)
+  await app.open('/pages/index/licaichanpin')
+  return { app, check: () => made! }
+}

@@ -8,6 +8,17 @@
  *   <div v-if="version.outdated.value" @click="version.openUpdate()">…</div>
  *
  * `judgeVersion` is the pure rule, for tests and for pages that judge a record they already hold.
+ *
+ * Options by page:
+ *
+ * | page | options | uses |
+ * |---|---|---|
+ * | `pages/index/index` (agent home) | `otherLink: 'iosstore_url'`, `emptyAsZero`, `storeVersion`, `hidesTabBar` | `open`, `outdated`, `link`, the record's `parvel_text` / `norra_text` |
+ * | `pages/qianbao/qianbao` (TQD wallet) | `otherLink: 'url'`, `emptyAsZero`, `storeVersion` | `outdated`, `openUpdate()` |
+ * | `pages/jiaoyi/jiaoyi` (market home) | none | `open` |
+ * | `pages/index/licaichanpin` (points products) | `sendAppType: false` | `open` |
+ *
+ * Page tests run a page as a store build with `overrideAppType('android_store')`.
  */
 import { ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'

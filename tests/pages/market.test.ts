@@ -169,7 +169,8 @@ describe('opening and showing the market home', () => {
     await app.tick()
     await app.tap('.jy__chat')
     expect(app.path()).toBe('pages/mine/Onlinekefu')
-    expect(app.top()?.query).toEqual({ userId: demo().u_number })
+    // the demo account has no vanity number: its own user ID is u_id
+    expect(app.top()?.query).toEqual({ userId: String(demo().u_id) })
   })
 
   it('a restriction opens its notice and a count-down that hides the bar when it ends', async () => {

@@ -127,8 +127,8 @@ const pages: {
   width?: string
 }[] = [
   { page: 'pages/shop/pay', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
-  { page: 'pages/shop/qianbao/tixian', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
-  { page: 'pages/paybycard/tradepay', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
+  { page: 'pages/shop/qianbao/tixian', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
+  { page: 'pages/paybycard/tradepay', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
   { page: 'pages/mine/myZZ', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
   { page: 'pages/money/chongzhi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
   { page: 'pages/mine/cashtixian', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
@@ -300,7 +300,7 @@ describe('bind prompt', () => {
   it('the quick pay: confirm dialogs, "取消" of the first goes back; at "确认" with no password a second one leads to the set page without SMS', async () => {
     // shows of the quick pay and the load of the set page, in turn
     app.script('my', user(''), user(''), user(''))
-    await app.open('/pages/mine/mine')
+    await app.open('/pages/mine/founders')
     await app.open('/pages/paybycard/tradepay')
     expect(app.requests('my')).toHaveLength(1)
     expect(visible(showModel())).toBe(true)
@@ -309,7 +309,7 @@ describe('bind prompt', () => {
     expect(app.top()?.query).toEqual({})
     await app.tap('.lm-titlebar__back')
     await app.tap('.show-model__cancel')
-    expect(app.path()).toBe('pages/mine/mine')
+    expect(app.path()).toBe('pages/mine/founders')
 
     // the record has not come yet: "确认" counts it as no pay password, closes the popup, sends no check
     app.script('my', raw({ hang: true }))

@@ -74,11 +74,11 @@ describe('contact page', () => {
 describe('chat page', () => {
   const frameSrc = (): string => app.find('iframe')?.getAttribute('src') ?? ''
 
-  it('runs under the signed-in user own number, whatever the opener passed', async () => {
+  it('runs under the signed-in user own id (the demo has no vanity number), whatever the opener passed', async () => {
     app = await startApp({ token: demoToken })
     await app.open('/pages/mine/Onlinekefu?userId=' + encodeURIComponent('LM99999&x=1'))
     const url = new URL(frameSrc())
-    expect(url.searchParams.get('clientId')).toBe('LM10001')
+    expect(url.searchParams.get('clientId')).toBe('10001')
     expect(url.searchParams.get('urlTitle')).toBe('Lumitra')
     expect(app.find('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
   })

@@ -8,6 +8,7 @@ import { useAlbumDouble } from '@/kit/media'
 import { usePosterDouble } from '@/kit/poster'
 import { pageUrl } from '@/kit/navigator'
 import { startApp, type TestApp } from '../helpers/harness'
+import { ownUserId, type UserInfo } from '@/api/user'
 
 const shown = vi.hoisted(() => ({ toasts: [] as { text: string; position?: string }[] }))
 vi.mock('@/kit/feedback', async (importOriginal) => {
@@ -343,7 +344,7 @@ describe('sub-order detail', () => {
     expect(app.text()).not.toContain('支付凭证')
     await app.tap('.detail__chat')
     expect(app.path()).toBe('pages/mine/Onlinekefu')
-    expect(app.top()?.query.userId).toBe(demo().u_number)
+    expect(app.top()?.query.userId).toBe(ownUserId(demo() as unknown as UserInfo))
     expect(app.top()?.query.userId).not.toBe(other)
   })
 

@@ -4,6 +4,7 @@
  * flag is absent and the branch flag empty).
  */
 import { isVerified } from '@/api/user'
+import { pageUrl } from '@/kit/navigator'
 
 export type TileName = 'collection' | 'cardless' | 'realname' | 'points' | 'terminal' | 'rates'
 
@@ -41,7 +42,7 @@ export function tileAction(tile: TileName, s: AgentState): TileAction {
       if (empty(s.isbankcode)) return toCard('请先完善入账卡支行信息')
       return { kind: 'quickQuery' }
     case 'realname':
-      return { kind: 'open', url: `/pages/index/shimingrenzheng?type=${verified ? 'edit' : 'add'}` }
+      return { kind: 'open', url: pageUrl('/pages/index/shimingrenzheng', { type: verified ? 'edit' : 'add' }) }
     case 'points':
       return needVerified('/pages/index/licaichanpin')
     case 'terminal':

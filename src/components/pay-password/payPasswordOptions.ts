@@ -110,11 +110,13 @@ export const payPasswordOptions = {
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/shop/qianbao/tixian': {
-    popup: pay({ goOnDebounceMs: 2000 }),
+    // one withdrawal per intent: no second check while one is under way, beside the debounce
+    popup: pay({ check: 'busyFlag', goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
   'pages/paybycard/tradepay': {
-    popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
+    // one payment per intent: no second check while one is under way
+    popup: pay({ emptyEntry: 'sent', check: 'busyFlag', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['load', 'show'], form: 'confirmDialog', target: 'setpaypwd', cancel: 'back', closesPopup: true },
     confirmPrompt: { form: 'confirmDialog', target: 'bankPayPwd', cancel: 'close' },
   },
