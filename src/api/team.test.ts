@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activitySign, homeTeamCells, kpiCells, memberLevelTag, validCount } from './team'
+import { activitySign, homeTeamCells, kpiCells, memberLevelTag, rowsOf, validCount } from './team'
 
 describe('team rules', () => {
   it.each([
@@ -42,5 +42,10 @@ describe('team rules', () => {
     expect(kpiCells).toHaveLength(8)
     const fields = [...homeTeamCells, ...kpiCells].map((c) => c.field)
     expect(new Set(fields).size).toBe(22)
+  })
+
+  it('rows of a list reply: only records, so a null or a text in the list breaks no row (a fuzzer finding)', () => {
+    expect(rowsOf([{ u_id: 1 }, null, '张三', 3, [], { u_id: 2 }])).toEqual([{ u_id: 1 }, { u_id: 2 }])
+    expect(rowsOf('none')).toEqual([])
   })
 })

@@ -148,7 +148,7 @@ export function validCount(summary: Partial<TeamSummary> | undefined): string {
   return shown(summary?.count_level) || '0'
 }
 
-/** the rows of a list reply (an array), or none */
+/** the rows of a list reply (an array), or none; a null or a text among them is no row */
 export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  return Array.isArray(value) ? (value.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }

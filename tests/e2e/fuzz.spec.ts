@@ -22,6 +22,15 @@ const lanes = Number(process.env.FUZZ_LANES || 8)
 /** what a person might type: digits, amounts, text, payloads */
 const typings = ['123456', '0', '-1', '99999999999', '0.001', '13800138000', '张三', '<img src=x onerror="window.__lmXss=99">', "' OR 1=1 --", 'a'.repeat(300)]
 
+/** the step, or a failure naming it when it has not finished within `ms` (a page that hangs the browser) */
+function within<T>(ms: number, what: string, step: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stuck = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`stuck for ${ms} ms: ${what}`)), ms)
+  })
+  return Promise.race([step, stuck]).finally(() => clearTimeout(timer))
+}
+
 interface Outcome {
   page: string
   failures: string[]
@@ -96,30 +105,44 @@ async function fuzzPage(page: Page, request: APIRequestContext, seed: number, pa
     if (!/\/assets\/[^/]+\.js/.test(at) || msg.text().startsWith('Failed to load resource')) return
     failures.push(`logged: ${msg.text().slice(0, 200)}`)
   }
+  /**
+   * One tap, typing or scroll; false when the browser did not finish it (an outside address or app
+   * link that it hands to the system): the taps end there, and a page that no longer answers fails.
+   */
+  const act = async (i: number): Promise<boolean> => {
+    try {
+      const spots = await within(5000, 'reading the page', touchables(page)).catch(() => [])
+      const roll = r()
+      if (roll < 0.15 || spots.length === 0) {
+        const down = r() < 0.7 ? 600 : -600
+        await within(5000, 'a scroll', page.mouse.move(195, 420).then(() => page.mouse.wheel(0, down)))
+      } else {
+        const spot = spots[Math.floor(r() * spots.length)]
+        await within(5000, `a tap at ${spot.x},${spot.y}`, page.touchscreen.tap(spot.x, spot.y))
+        if (spot.typing || roll > 0.85) {
+          const text = typings[Math.floor(r() * typings.length)]
+          // keys one by one for short entries (digit filters see each), a long one pasted at once
+          await within(5000, 'typing', text.length > 16 ? page.keyboard.insertText(text) : page.keyboard.type(text))
+        }
+      }
+      return true
+    } catch (e) {
+      if (!/^stuck/.test((e as Error).message)) throw e
+      const alive = await within(3000, 'answering', page.evaluate(() => 1)).catch(() => 0)
+      if (!alive) failures.push(`the page froze at step ${i + 1}: ${(e as Error).message}`)
+      return false
+    }
+  }
   page.on('pageerror', onError)
   page.on('console', onConsole)
   let actions = 0
   try {
     await page.setExtraHTTPHeaders({ [fuzzHeader]: lane })
-    await openByAddress(page, path)
+    await within(20_000, 'opening the page', openByAddress(page, path))
     await requests.quiet(4000)
     for (let i = 0; i < taps; i++) {
       if (!page.url().includes('/#/')) break
-      const spots = await touchables(page).catch(() => [])
-      const roll = r()
-      if (roll < 0.15 || spots.length === 0) {
-        await page.mouse.move(195, 420)
-        await page.mouse.wheel(0, r() < 0.7 ? 600 : -600)
-      } else {
-        const spot = spots[Math.floor(r() * spots.length)]
-        await page.touchscreen.tap(spot.x, spot.y)
-        if (spot.typing || roll > 0.85) {
-          const text = typings[Math.floor(r() * typings.length)]
-          // keys one by one for short entries (digit filters see each), a long one pasted at once
-          if (text.length > 16) await page.keyboard.insertText(text)
-          else await page.keyboard.type(text)
-        }
-      }
+      if (!(await act(i))) break
       actions++
       await page.waitForTimeout(120)
     }
@@ -129,7 +152,7 @@ async function fuzzPage(page: Page, request: APIRequestContext, seed: number, pa
     if (requests.openCount() === 0 && (await loading.count()) > 0) {
       await expect(loading).toHaveCount(0, { timeout: 5000 }).catch(() => failures.push('left busy: the loading indicator still shows 5 s after every request ended'))
     }
-    const marker = await page.evaluate(() => (window as { __lmXss?: unknown }).__lmXss).catch(() => undefined)
+    const marker = await within(5000, 'reading the marker', page.evaluate(() => (window as { __lmXss?: unknown }).__lmXss)).catch(() => undefined)
     if (marker !== undefined) failures.push(`a server text ran as script (payload ${String(marker)})`)
   } catch (e) {
     failures.push(`fuzz step failed: ${(e as Error).message.split('\n')[0]}`)
@@ -152,7 +175,7 @@ test.beforeEach(async ({ request }) => resetMock(request))
 
 for (const seed of seeds) {
   test(`reply fuzzer, seed ${seed}: no page crashes, logs an error, runs a server text or stays busy`, async ({ browser, request }) => {
-    test.setTimeout(Math.max(240_000, onlyPages.length * (4000 + taps * 400)))
+    test.setTimeout(Math.max(240_000, (onlyPages.length / lanes) * (40_000 + taps * 2000)))
     const started = Date.now()
     const own = new Set<Page>()
     const lane = async () => {
@@ -168,7 +191,8 @@ for (const seed of seeds) {
     }
     const outcomes = await inLanes(lane, onlyPages, lanes, async (page, path) => {
       own.add(page)
-      page.on('dialog', (d) => void d.dismiss().catch(() => {}))
+      // a leave-page question is answered "leave", so the next page can open; other dialogs are dismissed
+      page.on('dialog', (d) => void (d.type() === 'beforeunload' ? d.accept() : d.dismiss()).catch(() => {}))
       return fuzzPage(page, request, seed, path)
     })
     const failed = outcomes.filter((o) => o.failures.length)

@@ -21,7 +21,10 @@ export async function signedIn(context: BrowserContext): Promise<void> {
 /** a full load of the app at the page's address (a fresh document, not a hash change in a running one) */
 export async function openByAddress(page: Page, path: string): Promise<void> {
   await page.goto('about:blank')
-  await page.goto('/#/' + path)
+  await page.goto('/#/' + path).catch((e: Error) => {
+    // the page moved on by itself while loading (a redirect to another page): it is open all the same
+    if (!/interrupted by another navigation/.test(e.message)) throw e
+  })
   await expect(page.locator('.lm-splash')).toHaveCount(0, { timeout: 5000 })
 }
 
