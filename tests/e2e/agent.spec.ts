@@ -31,6 +31,12 @@ test('the demo account walks from the mall into the agent world: verification, s
   await expect(page.locator('.lm-tabbar__item')).toHaveText(['首页', '财务', '交易', '我的', '商城'])
   await expect(page.locator('.lm-tabbar__item[aria-current="page"]')).toHaveText('首页')
   await expect(home.locator('.agent-home__badge')).toHaveText('4')
+  // a tab of the agent world, and back to its home, which kept its state
+  await page.locator('.lm-tabbar__item', { hasText: '财务' }).click()
+  await expect(page).toHaveURL(/#\/pages\/caiwu\/caiwu$/)
+  await expect(page.locator('.lm-tabbar__item[aria-current="page"]')).toHaveText('财务')
+  await page.locator('.lm-tabbar__item', { hasText: '首页' }).click()
+  await expect(home.locator('.agent-home__badge')).toHaveText('4')
 
   await home.getByText('实名认证').click()
   const verify = topFrame(page, 'pages/index/shimingrenzheng')
@@ -67,13 +73,6 @@ test('the demo account walks from the mall into the agent world: verification, s
 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(home.getByText('已认证')).toBeVisible()
-  // a tab of the agent world, and back to its home, which kept its state (财务 asks an unverified
-  // user to verify first, in a dialog over the whole screen, so the tabs are walked once verified)
-  await page.locator('.lm-tabbar__item', { hasText: '财务' }).click()
-  await expect(page).toHaveURL(/#\/pages\/caiwu\/caiwu$/)
-  await expect(page.locator('.lm-tabbar__item[aria-current="page"]')).toHaveText('财务')
-  await page.locator('.lm-tabbar__item', { hasText: '首页' }).click()
-  await expect(home.locator('.agent-home__badge')).toHaveText('4')
   await home.getByText('个人收款').click()
   const collection = topFrame(page, 'pages/index/personalCollection')
   await expect(collection.getByText('您还没有生成收款码，请填写以下信息生成收款码')).toBeVisible()
