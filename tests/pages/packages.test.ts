@@ -231,6 +231,7 @@ describe('yield records', () => {
   it('a page that gets no answer closes its loading indicator', async () => {
     app = await startApp({ token: demoToken })
     app.script('sign_integral_list', raw({ status: 502, body: 'bad gateway' }))
+    loading.shown = 0
     await app.open('/pages/kuangji/chanchu')
     expect(app.requests('sign_integral_list')).toHaveLength(1)
     expect(loading.shown).toBeGreaterThan(0)
