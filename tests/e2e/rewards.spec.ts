@@ -62,6 +62,13 @@ test('invitation posters: the neighbours peek in on both sides, also after going
   }
   await expect.poll(dot).toBe(1)
   await expect.poll(onScreen).toEqual(['0', '1', '2'])
+
+  // the poster on show is saved as a picture
+  const saved = page.waitForEvent('download')
+  await frame.getByRole('button', { name: '下载图片' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '海报生成中~' })).toBeVisible()
+  expect((await saved).suggestedFilename()).toMatch(/\.jpg$/)
+  await expect(page.locator('.van-toast').filter({ hasText: '图片已下载至【图库】，请打开【图库】查看' })).toBeVisible()
 })
 
 test('invitation rewards: a reached node is claimed and reads 已领取', async ({ page, request }) => {
