@@ -71,6 +71,15 @@ test('invitation posters: the neighbours peek in on both sides, also after going
   await expect(page.locator('.van-toast').filter({ hasText: '图片已下载至【图库】，请打开【图库】查看' })).toBeVisible()
 })
 
+test('the campaign notice numbers its four rules and signs on the right', async ({ page }) => {
+  await openApp(page, 'pages/mine/experience')
+  await topFrame(page, 'pages/mine/experience').getByRole('button', { name: '活动说明' }).click()
+  const notice = topFrame(page, 'pages/mine/experienceInfo')
+  await expect(notice.locator('ol > li')).toHaveCount(4)
+  expect(await notice.locator('ol > li').first().evaluate((li) => getComputedStyle(li).listStyleType)).toBe('decimal')
+  await expect(notice.getByText('Corvane', { exact: true })).toHaveCSS('text-align', 'right')
+})
+
 test('invitation rewards: a reached node is claimed and reads 已领取', async ({ page, request }) => {
   await openApp(page, 'pages/mine/experience')
   const rewards = topFrame(page, 'pages/mine/experience')
