@@ -254,6 +254,32 @@ describe('yield records', () => {
   })
 })
 
+describe('a new province or city clears the levels below it', () => {
+  async function choose(level: 'province' | 'city' | 'area', name: string): Promise<void> {
+    await app.tap(`.region-picker__selector[data-level="${level}"]`)
+    const row = Array.from(app.el().querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.trim() === name)
+    if (!row) throw new Error(`no row ${name}`)
+    row.click()
+    await app.tick()
+    await app.tap('.van-picker__confirm')
+  }
+  const selectors = () => Array.from(app.el().querySelectorAll('.region-picker__selector')).map((e) => e.textContent?.trim())
+
+  it.each([['/pages/mine/shopdetails?id=2&type=2'], ['/pages/kuangji/address']])('%s', async (url) => {
+    app = await startApp({ token: demoToken })
+    await app.open(url)
+    await choose('province', '浙江省')
+    await choose('city', '杭州市')
+    await choose('area', '西湖区')
+    expect(selectors()).toEqual(['浙江省', '杭州市', '西湖区'])
+    await choose('city', '宁波市')
+    expect(selectors()).toEqual(['浙江省', '宁波市', '选择区'])
+    await choose('area', '鄞州区')
+    await choose('province', '广东省')
+    expect(selectors()).toEqual(['广东省', '选择市', '选择区'])
+  })
+})
+
 describe('delivery address', () => {
   it.each([
     [{}, '请输入收货人'],
