@@ -193,6 +193,31 @@ describe('package payment', () => {
   })
 
   it.each([
+    ['bank report', 'bank_order', true],
+    ['points payment', 'jmtqd', false],
+  ])('a %s that gets no answer closes its loading indicator and may be sent again', async (_, op, bank) => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
+    if (bank) {
+      await app.tap('.pay-kj__tab')
+      await app.type('.pay-kj__name', '林小满')
+    }
+    app.script(op, raw({ status: 502, body: 'bad gateway' }))
+    await app.tap('.pay-kj__go')
+    loading.shown = 0
+    await confirmDialog()
+    expect(loading.shown).toBe(1)
+    expect(loading.open).toBe(false)
+    // the points confirmation keeps its own 2000 ms window
+    await app.tick(2000)
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.show-model')).some((p) => p.style.display !== 'none')
+    if (!open) await app.tap('.pay-kj__go')
+    await confirmDialog()
+    expect(app.requests(op)).toHaveLength(2)
+  })
+
+  it.each([
     ['number 0', 0, true],
     ['text "0"', '0', true],
     ['refusal', 1, false],
