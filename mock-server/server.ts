@@ -10,6 +10,7 @@ import { endpoints, getOperations, type OperationName } from '../src/api/endpoin
 import { Core } from './core'
 import { areaFactories } from './areas'
 import { env, isRaw, type Handler, type MockArea, type MockRequest, type RawReply, type Reply } from './types'
+import { createFuzzer, fuzzHeader } from './fuzz'
 
 export interface WireRequest {
   method: string
@@ -25,6 +26,8 @@ export interface WireResponse {
   body: string | Uint8Array
   /** true when the server never answers */
   hang?: boolean
+  /** true when the server closes the connection without an answer */
+  drop?: boolean
   delayMs?: number
 }
 
@@ -76,6 +79,7 @@ export function createMockServer(): MockServer {
   let prefixes: [string, Handler][] = []
   let scripts = new Map<string, Scripted[]>()
   let log: LoggedRequest[] = []
+  const fuzzer = createFuzzer()
   let nativeQueues = new Map<string, unknown[]>()
 
   const reset = (): void => {
@@ -87,6 +91,7 @@ export function createMockServer(): MockServer {
     prefixes.push(['GET /uploads/', servePicture], ['GET /oss/files/', servePicture])
     scripts = new Map()
     log = []
+    fuzzer.reset()
     nativeQueues = new Map()
   }
 
@@ -155,6 +160,9 @@ export function createMockServer(): MockServer {
         reply = { raw: true, status: 500, json: env(500, '服务器错误') }
       }
     }
+    // fuzz mode, for the requests that ask for it (see fuzz.ts)
+    const lane = wire.headers[fuzzHeader]
+    if (lane) reply = fuzzer.reply(lane, scriptKey, reply)
     return toWire(reply)
   }
 
@@ -171,6 +179,8 @@ export function createMockServer(): MockServer {
         scripts.set(target, [...(scripts.get(target) ?? []), ...replies])
         return json(200, { ok: true })
       }
+      case 'GET /__mock/fuzz':
+        return json(200, fuzzer.log(params.get('lane') ?? ''))
       case 'GET /__mock/requests':
         return json(200, filterLog(params.get('op') ?? undefined, params.get('path') ?? undefined))
       case 'POST /__mock/native': {
@@ -208,6 +218,10 @@ export function createMockServer(): MockServer {
       handle({ method: req.method ?? 'GET', url, headers, body })
         .then((out) => {
           if (out.hang) return
+          if (out.drop) {
+            req.socket.destroy()
+            return
+          }
           const send = (): void => {
             res.writeHead(out.status, out.headers)
             res.end(out.body)
@@ -281,6 +295,7 @@ function raw404(): RawReply {
 function toWire(reply: Reply): WireResponse {
   if (!isRaw(reply)) return json(200, reply)
   if (reply.hang) return { status: 0, headers: {}, body: '', hang: true }
+  if (reply.drop) return { status: 0, headers: {}, body: '', drop: true }
   const status = reply.status ?? 200
   const out: WireResponse =
     reply.json !== undefined

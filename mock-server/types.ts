@@ -36,6 +36,8 @@ export interface RawReply {
   delayMs?: number
   /** never answer */
   hang?: boolean
+  /** close the connection without an answer */
+  drop?: boolean
 }
 
 /** what a handler returns: a JSON value (the envelope) or a raw reply */

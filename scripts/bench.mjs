@@ -1,23 +1,32 @@
-// Benchmark (not a test): gzip sizes of the entry chunk and of the largest chunks of the production
-// build, and the median of five cold starts to the first paint of the mall home in headless Chromium.
-// Usage: npm run bench   (builds dist/ afresh first, so the numbers are those of the current code)
+// Benchmark (a report, never a test): gzip sizes of the entry and of the five largest other chunks of
+// the production build, and cold starts in headless Chromium at 4x CPU throttle: the median time until
+// the mall home's header and the login page's first field are visible, each beside a static floor page
+// (the same header, no script) served by the same server in the same run, as a ratio to it.
+//
+// Usage: npm run bench [-- --runs 7]   (builds dist/ afresh first; BENCH_PORT picks the port, default 4308)
 import { execSync, spawn } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 
-const budget = { entryJs: 60, entryCss: 15 }
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`)
+  return i > 0 && process.argv[i + 1] ? Number(process.argv[i + 1]) : fallback
+}
+const runs = arg('runs', 7)
+const port = Number(process.env.BENCH_PORT || 4308)
+const budget = { entryJs: 45, entryCss: 15 }
+
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
 
 const kb = (file) => gzipSync(readFileSync(file)).length / 1024
 const html = readFileSync('dist/index.html', 'utf8')
 const entryJs = join('dist', html.match(/<script[^>]+src="\/([^"]+\.js)"/)[1])
-const entryCss = (html.match(/<link[^>]+href="\/([^"]+\.css)"/g) || []).map((l) => join('dist', l.match(/href="\/([^"]+)"/)[1]))
+const entryCss = (html.match(/<link rel="stylesheet"[^>]+href="\/([^"]+\.css)"/g) || []).map((l) => join('dist', l.match(/href="\/([^"]+)"/)[1]))
 const cssKb = entryCss.reduce((s, f) => s + kb(f), 0)
-const assets = readdirSync('dist/assets').filter((f) => f.endsWith('.js') || f.endsWith('.css'))
-const largest = assets
+const largest = readdirSync('dist/assets')
+  .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
   .map((f) => ({ f, size: kb(join('dist/assets', f)) }))
   .filter(({ f }) => join('dist/assets', f) !== entryJs && !entryCss.includes(join('dist/assets', f)))
   .sort((a, b) => b.size - a.size)
@@ -25,57 +34,90 @@ const largest = assets
 
 console.log(`entry JS   ${kb(entryJs).toFixed(1)} KB gzip (budget ${budget.entryJs})`)
 console.log(`entry CSS  ${cssKb.toFixed(1)} KB gzip (budget ${budget.entryCss})`)
-console.log('largest other chunks:')
+console.log('five largest other chunks:')
 for (const { f, size } of largest) console.log(`  ${size.toFixed(1).padStart(6)} KB  ${f}`)
 
+// the floor: the mall home's header as plain HTML and CSS, nothing else
+writeFileSync(
+  'dist/bench-floor.html',
+  `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lumitra</title><style>
+html,body{margin:0;height:100%;background:#e9e9ee;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif}
+.app{--rpx:calc(min(100vw,480px)/750);max-width:480px;height:100%;margin:0 auto;background:#f5f5f5}
+.home__header{display:flex;align-items:center;gap:calc(24*var(--rpx));padding:calc(20*var(--rpx)) calc(24*var(--rpx));background:#3668ff;color:#fff}
+.home__title{font-size:calc(36*var(--rpx));font-weight:700}
+.home__search{flex:1;display:flex;align-items:center;gap:calc(12*var(--rpx));height:calc(64*var(--rpx));padding:0 calc(24*var(--rpx));border-radius:calc(32*var(--rpx));background:#fff;color:#6b6b6b;font-size:calc(26*var(--rpx))}
+.home__search-icon{width:calc(24*var(--rpx));height:calc(24*var(--rpx));border:calc(4*var(--rpx)) solid #bbb;border-radius:50%}
+</style></head><body><div class="app"><header class="home__header"><div class="home__title">Lumitra</div>
+<div class="home__search"><span class="home__search-icon"></span><span>输入商品名称</span></div></header></div></body></html>`,
+)
+
+const targets = [
+  { name: 'floor (static header)', url: '/bench-floor.html', selector: '.home__header', token: false },
+  { name: 'mall home header', url: '/#/pages/shop/index/index', selector: '.lm-frame[data-page="pages/shop/index/index"] .home__header', token: true },
+  { name: 'login first field', url: '/#/pages/login/login_phone_code', selector: '.lm-frame[data-page="pages/login/login_phone_code"] input', token: false },
+]
+
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
-/** a loopback port that nothing listens on */
-const port = await new Promise((resolve, reject) => {
-  const probe = createServer()
-  probe.once('error', reject)
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address()
-    probe.close(() => resolve(free))
-  })
-})
 // vite itself (not through npx), so that stopping it below stops the server
 const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
   env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
 })
+const base = `http://127.0.0.1:${port}`
 try {
-  for (let i = 0; i < 50; i++) {
+  let up = false
+  for (let i = 0; i < 100 && !up; i++) {
     try {
-      await fetch(`http://127.0.0.1:${port}/`)
-      break
+      up = (await fetch(`${base}/bench-floor.html`)).ok
     } catch {
       await new Promise((r) => setTimeout(r, 200))
     }
   }
-  const times = []
-  const browser = await chromium.launch({ executablePath: exe })
-  for (let i = 0; i < 5; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    await ctx.addInitScript(() => {
-      localStorage.setItem('token', JSON.stringify('demo-token-10001'))
-      // the first frame painted after the mall home has drawn its content
-      const home = '.lm-frame[data-page="pages/shop/index/index"]'
-      const watch = () => {
-        if (document.querySelector(home)?.textContent?.trim()) requestAnimationFrame(() => (window.homePaint = performance.now()))
-        else requestAnimationFrame(watch)
-      }
-      requestAnimationFrame(watch)
-    })
+  if (!up) throw new Error(`the preview server did not answer on port ${port}`)
+
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
+  /** one cold start (fresh context, empty cache): ms from navigation start until the selector is laid out and painted */
+  const coldStart = async (t) => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    await ctx.addInitScript(
+      ([selector, token]) => {
+        if (token) localStorage.setItem('token', JSON.stringify('demo-token-10001'))
+        else localStorage.removeItem('token')
+        const watch = () => {
+          const el = document.querySelector(selector)
+          const box = el?.getBoundingClientRect()
+          if (box && box.width > 0 && box.height > 0) requestAnimationFrame(() => (window.__shownAt = performance.now()))
+          else requestAnimationFrame(watch)
+        }
+        requestAnimationFrame(watch)
+      },
+      [t.selector, t.token],
+    )
     const page = await ctx.newPage()
-    await page.goto(`http://127.0.0.1:${port}/#/pages/shop/index/index`)
-    await page.waitForFunction(() => typeof window.homePaint === 'number')
-    const fp = await page.evaluate(() => window.homePaint)
-    times.push(fp)
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(base + t.url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30_000 })
+    const ms = await page.evaluate(() => window.__shownAt)
     await ctx.close()
+    return ms
   }
+  const times = new Map(targets.map((t) => [t.name, []]))
+  // interleaved, so that a slow moment of the machine falls on every target alike
+  await coldStart(targets[0])
+  for (let i = 0; i < runs; i++) for (const t of targets) times.get(t.name).push(await coldStart(t))
   await browser.close()
-  times.sort((a, b) => a - b)
-  console.log(`cold start to first paint of the mall home: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`)
+
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const floor = median(times.get(targets[0].name))
+  console.log(`cold starts at 4x CPU throttle, median of ${runs} (ms from navigation start until visible):`)
+  for (const t of targets) {
+    const xs = times.get(t.name)
+    const m = median(xs)
+    const ratio = t === targets[0] ? '' : `  ${(m / floor).toFixed(2)}x the floor`
+    console.log(`  ${t.name.padEnd(22)} ${m.toFixed(0).padStart(5)} ms${ratio}   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`)
+  }
 } finally {
   server.kill()
 }

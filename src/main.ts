@@ -1,16 +1,18 @@
-/** Start-up, in order: pages registered, click throttle, control kit, root mounted, addresses set. */
+/**
+ * Start-up, in order: pages registered, click throttle, control kit, root mounted, addresses set, the
+ * first page; then, after the first frame, what that frame does not use.
+ */
 import { createApp } from 'vue'
 import App from './App.vue'
 import { resolvePage } from './pages'
 import { registerPages, start } from './kit/navigator'
 import { installLocationSync, linkedPage } from './kit/location'
-import { dianji } from './api/utils'
+import { dianji } from './api/dianji'
 import { setAppAddresses } from './config'
 import { entryPage, findRoute } from './routes'
 import { store } from './store'
 import { pageUrl } from './kit'
-// touch-driven controls (number keyboard, swipes, pickers) answer the mouse in a desktop browser
-import '@vant/touch-emulator'
+import { afterFirstFrame, loadLateParts } from './kit/lateParts'
 
 // 1. the pages of the page list
 registerPages(resolvePage)
@@ -27,4 +29,6 @@ setAppAddresses()
 
 installLocationSync()
 const link = linkedPage()
-void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage)
+// 6. the first page; once its first frame is out, what that frame does not use (the toast's drawing
+// code, the touch emulator, the splash picture)
+void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage).finally(() => afterFirstFrame(loadLateParts))

@@ -1,11 +1,16 @@
 import { afterEach } from 'vitest'
 import { setAppAddresses } from '@/config'
+import { loadToastView } from '@/kit/feedback'
+import { loadPullRefresh } from '@/kit/pullRefresh'
 import { resetNativeDoubles } from '@/kit/native/doubles'
 import { albumDouble } from '@/kit/media'
 import { posterDouble } from '@/kit/poster'
 import { linkDouble } from '@/kit/device'
 
 setAppAddresses()
+// the app loads the toast's drawing code after its first frame and the pull-down control with the
+// first page that has one; tests have both from the start
+await Promise.all([loadToastView(), loadPullRefresh()])
 
 afterEach(() => {
   localStorage.clear()

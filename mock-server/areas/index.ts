@@ -25,6 +25,7 @@ import { collectionArea } from './collection'
 import { shopWalletArea } from './shopwallet'
 import { memberArea } from './member'
 import { depositArea } from './deposit'
+import { oldtradeArea } from './oldtrade'
 
 export const areaFactories: ((core: Core) => MockArea)[] = [
   accountArea,
@@ -52,4 +53,6 @@ export const areaFactories: ((core: Core) => MockArea)[] = [
   shopWalletArea,
   memberArea,
   depositArea,
+  // after the sub-orders: adds the single sub-order screens' fields to the detail
+  oldtradeArea,
 ]

@@ -430,6 +430,7 @@ export function marketArea(core: Core): MarketArea {
   const publish = (req: MockRequest, side: Side): unknown =>
     user(req, (u) => {
       const num = wholeQuantity(req.form.num)
+      if (Number.isNaN(num) && Number(req.form.num) >= 1) return env(0, '积分数量须为整数')
       if (!Number.isFinite(num) || num < 1) return env(0, '积分数量最少为1个')
       const price = cents(req.form.money)
       if (!Number.isFinite(price) || price <= 0) return env(0, '请填写正确的积分价格')

@@ -1,5 +1,4 @@
 /** Shared utilities: the phone-number rule, the points-shop signature text and the click throttle. */
-import type { Ref } from 'vue'
 import md5 from 'blueimp-md5'
 import { signDivisor } from '@/config'
 import { getText } from '@/kit/storage'
@@ -26,18 +25,5 @@ export function maskPhone(phone: unknown): string {
   return s.length === 11 ? s.slice(0, 3) + '****' + s.slice(7) : s
 }
 
-export const dianjiWindowMs = 1500
-
-/**
- * The click throttle: runs the action only while the page's flag `onoff` is on, and turns the flag
- * off for 1500 ms from the start of the action.
- */
-export function dianji(onoff: Ref<boolean>, action: () => void): void {
-  if (!onoff.value) {
-    console.log('请稍后点击')
-    return
-  }
-  onoff.value = false
-  setTimeout(() => (onoff.value = true), dianjiWindowMs)
-  action()
-}
+// the click throttle lives in its own module, so the start-up can take it without the MD5 code
+export { dianji, dianjiWindowMs } from './dianji'

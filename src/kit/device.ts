@@ -2,7 +2,8 @@
 import { reactive } from 'vue'
 import { toast } from './feedback'
 
-export const splashState = reactive({ visible: true })
+/** `picture`: the splash's logo, drawn once the first frame is out (it does not hold the start up) */
+export const splashState = reactive({ visible: true, picture: false })
 
 /** closes the splash screen; closing it again does nothing */
 export function closeSplash(): void {

@@ -7,12 +7,13 @@ afterEach(() => app.unmount())
 
 const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((e) => e.style.display !== 'none')
 
+// the dialog's code loads on first use, which takes a while on a cold, busy machine
 async function waitFor<T>(probe: () => T | undefined): Promise<T> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 200; i++) {
     const found = probe()
     if (found) return found
     await app.tick()
-    await new Promise((r) => setTimeout(r, 5))
+    await new Promise((r) => setTimeout(r, 50))
   }
   throw new Error('not shown')
 }

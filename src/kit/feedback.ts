@@ -3,13 +3,38 @@
  * sheet, on the control kit's function APIs.
  */
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast, type ToastOptions as KitToastOptions } from 'vant'
-// the toast's own styles, without the icon font (the app's toasts are text only)
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
+import type { ToastOptions as KitToastOptions } from 'vant'
+
+type ToastView = typeof import('./toastView')
+let view: ToastView | undefined
+let viewLoading: Promise<ToastView> | undefined
+const waiting: ((v: ToastView) => void)[] = []
+
+/**
+ * Loads the toast's drawing code (the entry does not carry it). The app calls this after its first
+ * frame; a message asked for before it has loaded is shown as soon as it has, in the order asked.
+ */
+export function loadToastView(): Promise<ToastView> {
+  viewLoading ??= import('./toastView').then(
+    (m) => {
+      view = m
+      for (const run of waiting.splice(0)) run(m)
+      return m
+    },
+    (e: unknown) => {
+      // a failed load (the network) is tried again at the next message
+      viewLoading = undefined
+      throw e
+    },
+  )
+  return viewLoading
+}
+
+function withView(run: (v: ToastView) => void): void {
+  if (view) return run(view)
+  waiting.push(run)
+  loadToastView().catch(() => waiting.splice(0))
+}
 
 /**
  * Layers. The control kit gives every popup it opens the next layer of a shared counter (from 2001 up),
@@ -32,7 +57,7 @@ export interface ToastOptions {
 export function toast(message: unknown, opts: ToastOptions = {}): void {
   const text = message === undefined || message === null ? '' : String(message)
   if (!text) return
-  showToast({
+  withView((v) => v.showText({
     ...announced,
     message: text,
     position: opts.position ?? 'middle',
@@ -40,7 +65,7 @@ export function toast(message: unknown, opts: ToastOptions = {}): void {
     type: 'text',
     wordBreak: 'break-word',
     zIndex: toastLayer,
-  })
+  }))
 }
 
 export interface ModalOptions {
@@ -99,11 +124,11 @@ export function settleModal(ok: boolean): void {
 }
 
 export function showLoading(message = '加载中'): void {
-  showLoadingToast({ ...announced, message, forbidClick: true, duration: 0, zIndex: toastLayer })
+  withView((v) => v.showSpinner({ ...announced, message, forbidClick: true, duration: 0, zIndex: toastLayer }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withView((v) => v.closeMessage())
 }
 
 interface SheetState {

@@ -5,6 +5,7 @@
  */
 import { markRaw, reactive, type Component } from 'vue'
 import { findRoute, type RouteEntry } from '@/routes'
+import { loadPullRefresh } from './pullRefresh'
 
 export type PageQuery = Record<string, string>
 
@@ -171,7 +172,8 @@ async function create(url: string, from?: string): Promise<PageInstance | undefi
   }
   let component: Component
   try {
-    component = await loader()
+    // a page with a pull-down gets its control in the same wait (a failed control only goes without)
+    ;[component] = await Promise.all([loader(), route.pullDownRefresh ? loadPullRefresh().catch(() => undefined) : undefined])
   } catch (e) {
     console.error(`[navigator] page ${path} failed to load`, e)
     return undefined

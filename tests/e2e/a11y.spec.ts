@@ -30,9 +30,12 @@ test.beforeEach(async ({ request }) => resetMock(request))
 
 test('every page of the route table has no serious or critical accessibility violation', async ({ browser }) => {
   test.setTimeout(240_000)
-  const context = await browser.newContext(test.info().project.use)
-  await signedIn(context)
-  const found = await inLanes(context, everyPage, 6, async (page, path) => {
+  const lane = async () => {
+    const context = await browser.newContext(test.info().project.use)
+    await signedIn(context)
+    return context
+  }
+  const found = await inLanes(lane, everyPage, 8, async (page, path) => {
     await openByAddress(page, path)
     await page.waitForLoadState('networkidle')
     // a loading toast that is fading out is read half transparent; wait until it has gone
@@ -46,6 +49,5 @@ test('every page of the route table has no serious or critical accessibility vio
           .map((n) => `${path}: ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}`),
       )
   })
-  await context.close()
   expect(found.flat()).toEqual([])
 })

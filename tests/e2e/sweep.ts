@@ -12,7 +12,10 @@ export const everyPage: readonly string[] = routes.map((r) => r.path)
 
 /** a context whose every document load starts signed in as the demo user */
 export async function signedIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), demoToken)
+  await context.addInitScript((t) => {
+    // not on the blank page between two loads, which has no storage
+    if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t))
+  }, demoToken)
 }
 
 /** a full load of the app at the page's address (a fresh document, not a hash change in a running one) */
@@ -23,11 +26,13 @@ export async function openByAddress(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Runs `visit` over `items` on `lanes` tabs of one context at once; each tab takes the next item when
- * it is free. Returns what the visits returned, in the order of `items`.
+ * Runs `visit` over `items` on `lanes` pages at once, each page in a browser context of its own (pages
+ * that share one context get the timers and frames of background tabs, which makes every tap slow);
+ * each lane takes the next item when it is free. Returns what the visits returned, in the order of
+ * `items`.
  */
 export async function inLanes<T, R>(
-  context: BrowserContext,
+  newContext: () => Promise<BrowserContext>,
   items: readonly T[],
   lanes: number,
   visit: (page: Page, item: T, index: number) => Promise<R>,
@@ -36,6 +41,7 @@ export async function inLanes<T, R>(
   let next = 0
   await Promise.all(
     Array.from({ length: Math.min(lanes, items.length) }, async () => {
+      const context = await newContext()
       const page = await context.newPage()
       try {
         while (next < items.length) {
@@ -43,7 +49,7 @@ export async function inLanes<T, R>(
           out[i] = await visit(page, items[i], i)
         }
       } finally {
-        await page.close()
+        await context.close()
       }
     }),
   )

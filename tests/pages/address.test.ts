@@ -94,6 +94,14 @@ describe('address list', () => {
     expect(app.path()).toBe('pages/shop/mine/editAddress')
     expect(app.top()?.query).toEqual({ id: '' })
   })
+
+  it('nulls and texts in the list are skipped, the records among them shown', async () => {
+    app = await startApp({ token: demoToken })
+    app.script('address_list', { code: 1, message: '', data: [null, '地址', { id: 7, real_name: '林小满', account: '13800138000', details: '深圳市南山区' }] })
+    await app.open(listPage)
+    expect(app.el().querySelectorAll('.address__item')).toHaveLength(1)
+    expect(app.text()).toContain('林小满')
+  })
 })
 
 describe('address editing', () => {

@@ -160,3 +160,18 @@ describe('listing detail pages', () => {
     expect(app.requests('getBuyOrderInfo')).toHaveLength(2)
   })
 })
+
+describe('market help page', () => {
+  it('shows the title, time and sanitised text on code "0", and nothing on another code', async () => {
+    app.script('notice_details', env('0', '', { title: '交易须知', addtime: '2026-12-01', content: '<p>规则</p><script>window.x=1</script><img src=x onerror="window.y=1">' }))
+    await app.open('/pages/jiaoyi/helpDetail')
+    expect(app.requests('notice_details')[0].form).toEqual({ token: demoToken })
+    expect(app.text()).toContain('交易须知')
+    expect(app.text()).toContain('规则')
+    expect(app.text()).toContain('Corvane 2026-12-01')
+    expect(app.el().innerHTML).not.toMatch(/<script|onerror=/i)
+    app.script('notice_details', env(1, '', { title: '不该显示' }))
+    await app.relaunch('/pages/jiaoyi/helpDetail')
+    expect(app.text()).not.toContain('不该显示')
+  })
+})

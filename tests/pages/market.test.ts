@@ -173,6 +173,26 @@ describe('opening and showing the market home', () => {
     expect(app.top()?.query).toEqual({ userId: String(demo().u_id) })
   })
 
+  it('the menu opens the orders of either side and closes on a tap in the page or when the page hides', async () => {
+    await openHome()
+    await app.tap('.jy__menu-icon')
+    expect(app.find('.jy__menu')?.textContent).toContain('全部购买订单')
+    await app.tap('.jy__chart')
+    expect(app.find('.jy__menu')).toBeNull()
+    await app.tap('.jy__menu-icon')
+    await app.tap('全部出售订单')
+    expect(app.path()).toBe('pages/jiaoyi/orders')
+    expect(app.top()?.query).toEqual({ type: '2' })
+    await goBack()
+    await app.tick()
+    expect(app.find('.jy__menu')).toBeNull()
+    await app.tap('.jy__menu-icon')
+    await app.open('/pages/jiaoyi/helpDetail')
+    await goBack()
+    await app.tick()
+    expect(app.find('.jy__menu')).toBeNull()
+  })
+
   it('a restriction opens its notice and a count-down that hides the bar when it ends', async () => {
     app.script('user_title_status', env(1, '', { unseal_time: '2026-12-27 10:00', new_time: 3 }))
     await openHome()

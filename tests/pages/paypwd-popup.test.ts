@@ -135,6 +135,10 @@ const pages: {
   { page: 'pages/mine/Jftransfer', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 6, onNoPassword: stays, goesOnAfterMs: 600, passesForTwoRightEntries: 2 },
   { page: 'pages/jiaoyi/jiaoyi', emptyConfirm: '支付密码错误', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'stays', cellsWhenReopened: 0, cellsAfterCancel: 0, onNoPassword: 'pages/mine/setpaypwd', goesOnAfterMs: 600, passesForTwoRightEntries: 1, width: '90%' },
   { page: 'pages/jiaoyi/orer_detail', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 0, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1 },
+  { page: 'pages/jiaoyi/buy1', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2, width: '90%' },
+  { page: 'pages/jiaoyi/buy3', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2, width: '90%' },
+  { page: 'pages/jiaoyi/buy2', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1, width: '90%' },
+  { page: 'pages/jiaoyi/buy4', emptyConfirm: '请输入支付密码', bareRefusal: '支付密码错误', twoTapsWhileChecking: 1, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 1, width: '90%' },
   { page: 'pages/mine/experience', emptyConfirm: '支付密码错误', bareRefusal: '', twoTapsWhileChecking: 2, outsideTap: 'closes', cellsWhenReopened: 6, cellsAfterCancel: 0, onNoPassword: stays, goesOnAfterMs: 0, passesForTwoRightEntries: 2 },
 ]
 

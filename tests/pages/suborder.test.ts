@@ -8,7 +8,6 @@ import { useAlbumDouble } from '@/kit/media'
 import { usePosterDouble } from '@/kit/poster'
 import { pageUrl } from '@/kit/navigator'
 import { startApp, type TestApp } from '../helpers/harness'
-import { ownUserId, type UserInfo } from '@/api/user'
 
 const shown = vi.hoisted(() => ({ toasts: [] as { text: string; position?: string }[] }))
 vi.mock('@/kit/feedback', async (importOriginal) => {
@@ -337,14 +336,17 @@ describe('sub-order detail', () => {
     [4, 'getBuyOrderSubInfo', '出售订单详情', '买方联系方式：S-TEL', 'S-NO'],
   ])('type %i loads by %s; the chat opens with the own id, never the other party’s', async (type, op, title, contact, other) => {
     app.script(op, env(1, 'ok', { baccount: 'B-TEL', bnumber: 'B-NO', saccount: 'S-TEL', snumber: 'S-NO', status: '2', pay_voucher: '' }))
+    app.script('my', env(1, 'ok', { userInfo: { u_id: 10001, u_number: 'OWN-NO' } }))
     await app.open(`/pages/jiaoyi/orer_detail?type=${type}&id=9&pid=1`)
     expect(app.top()?.title).toBe(title)
     expect(app.text()).toContain(contact)
     expect(app.text()).not.toContain('倒计时')
     expect(app.text()).not.toContain('支付凭证')
+    // the user record is read once, on load
+    expect(app.requests('my')).toHaveLength(1)
     await app.tap('.detail__chat')
     expect(app.path()).toBe('pages/mine/Onlinekefu')
-    expect(app.top()?.query.userId).toBe(ownUserId(demo() as unknown as UserInfo))
+    expect(app.top()?.query.userId).toBe('OWN-NO')
     expect(app.top()?.query.userId).not.toBe(other)
   })
 

@@ -21,8 +21,11 @@ export type BindTarget =
   | 'setpaypwd'
   | 'bankPayPwd'
 
-/** when the page reads the user record and shows the prompt when no pay password is set */
-export type PromptMoment = 'load' | 'show' | 'pullDown'
+/**
+ * when the page reads the user record and shows the prompt when no pay password is set; `tap`: each
+ * `open()` reads it afresh first and opens the popup only when a pay password is set
+ */
+export type PromptMoment = 'load' | 'show' | 'pullDown' | 'tap'
 
 export interface BindPromptOptions {
   when: PromptMoment[]
@@ -91,6 +94,16 @@ const pay = (o: Partial<PopupOptions> = {}): PopupOptions => ({
   ...o,
 })
 
+const buyerScreen: PayPasswordOptions = {
+  width: '90%',
+  popup: pay({ check: 'busyFlag' }),
+  prompt: { when: ['tap'], form: 'cancelPopup', target: 'setpaypwd' },
+}
+const sellerScreen: PayPasswordOptions = {
+  width: '90%',
+  popup: pay({ check: 'busyFlag', goOnDebounceMs: 1000 }),
+}
+
 export const payPasswordOptions = {
   'pages/shop/pay': {
     popup: pay({ goOnDebounceMs: 2000 }),
@@ -144,6 +157,12 @@ export const payPasswordOptions = {
     // the check flag holds from a passed check until the receipt has answered
     popup: pay({ clearOnOpen: true, check: 'busyFlag', holdAfterPass: true }),
   },
+  // the wallet payment of the buyer screens: "确认支付" reads the user record afresh, then the popup or the prompt
+  'pages/jiaoyi/buy1': buyerScreen,
+  'pages/jiaoyi/buy3': buyerScreen,
+  // the receipt of the seller screens: one per confirmation within 1000 ms, no bind prompt
+  'pages/jiaoyi/buy2': sellerScreen,
+  'pages/jiaoyi/buy4': sellerScreen,
   'pages/mine/experience': {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['show'], form: 'systemDialog', target: 'setpaypwd' },

@@ -67,7 +67,7 @@ export interface PayPassword {
   confirm(): void
   outsideTap(): void
   /** reads the user record and shows the bind prompt when no pay password is set */
-  readUser(closeFirst?: boolean): void
+  readUser(closeFirst?: boolean, thenOpen?: boolean): void
   promptConfirm(): void
   promptCancel(): void
   promptOutside(): void
@@ -108,9 +108,14 @@ export function usePayPassword(
   const emitPassed = (pwd: string): void => events.passed?.(pwd)
   const goOn = opts.popup?.goOnDebounceMs ? firstTapDebounce(emitPassed, opts.popup.goOnDebounceMs) : emitPassed
 
-  const open = (): void => {
+  const showPopup = (): void => {
     if (opts.popup?.clearOnOpen) digits.value = ''
     shown.value = true
+  }
+  const readsOnTap = opts.prompt?.when.includes('tap') === true
+  const open = (): void => {
+    if (readsOnTap) readUser(false, true)
+    else showPopup()
   }
   const close = (): void => {
     shown.value = false
@@ -145,7 +150,8 @@ export function usePayPassword(
     if (prompt.form === 'confirmDialog') confirmDialog.close()
   }
 
-  const readUser = (closeFirst = false): void => {
+  /** `thenOpen`: the popup opens when the record says a pay password is set */
+  const readUser = (closeFirst = false, thenOpen = false): void => {
     const token = getText('token')
     api.my<UserRecord>({ token }, (res) => {
       if (!codeIs(res, 1) || !res.data?.userInfo) return
@@ -153,6 +159,7 @@ export function usePayPassword(
       hasPayPassword.value = Boolean(info.u_jypassword)
       account = info.u_account ? String(info.u_account) : ''
       events.user?.(info, res.data)
+      if (hasPayPassword.value && thenOpen) showPopup()
       const p = opts.prompt
       if (hasPayPassword.value || !p) return
       if (closeFirst) close()
