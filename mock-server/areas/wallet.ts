@@ -138,7 +138,7 @@ export function walletArea(core: Core): MockArea {
     all_money: u.u_money,
     today_money: '35.20',
     tips_money: withdrawalMinimum,
-    card: '提现到账卡：招商银行 储蓄卡（尾号6028）',
+    card: '招商银行 储蓄卡（尾号6028）',
     withdrawal_money: '单笔最低提现100元，手续费1%，1-3个工作日到账',
   })
 

@@ -60,7 +60,7 @@ test('the shop wallet: authentication with its code, recharge by card and code, 
 
   await home.getByRole('button', { name: '提现' }).click()
   const withdraw = topFrame(page, 'pages/shop/qianbao/tixian')
-  await expect(withdraw).toContainText('到账银行卡：提现到账卡：招商银行 储蓄卡（尾号6028）')
+  await expect(withdraw).toContainText('到账银行卡：招商银行 储蓄卡（尾号6028）')
   await withdraw.getByPlaceholder('请输入您的提现金额').fill('180.5')
   await withdraw.getByRole('button', { name: '提现', exact: true }).click()
   await tapKeys(page, '.pay-pwd__keyboard', demoPayPassword)

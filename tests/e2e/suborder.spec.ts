@@ -3,7 +3,7 @@ import { demoPayPassword, demoSmsCode, demoToken, openApp, resetMock, sentReques
 
 /** the seeded seller with every payee method (both channels too) */
 const sellerPhone = '13900139001'
-const sellerNumber = 'LM10002'
+const sellerNumber = '8866888'
 
 // a 2 × 2 PNG, the proof picture a person would pick
 const proofPng = Buffer.from(
@@ -112,7 +112,7 @@ test('taking an all-methods sell listing, paying it to the bank card with a proo
   await expect(seller).toHaveURL(new RegExp(`#/pages/jiaoyi/orer_detail\\?type=4&id=${oid}&pid=${id}$`))
   const detail = topFrame(seller, 'pages/jiaoyi/orer_detail')
   await expect(detail).toContainText('买方联系方式：13800138000')
-  await detail.getByRole('button', { name: '确认收款' }).click()
+  await detail.getByRole('button', { name: '确认收款', exact: true }).click()
   await enterPayPassword(seller)
   await detail.locator('.pay-pwd__popup .pay-pwd__confirm').click()
   await expect(seller.locator('.van-toast')).toContainText('确认收款成功')

@@ -128,7 +128,7 @@ describe('withdrawal', () => {
   it('two check successes within the debounce send one withdrawal, held until it answers', async () => {
     authenticated()
     await app.open('/pages/shop/qianbao/tixian?num=2680.50')
-    expect(app.text()).toContain('到账银行卡：提现到账卡：招商银行 储蓄卡（尾号6028）')
+    expect(app.text()).toContain('到账银行卡：招商银行 储蓄卡（尾号6028）')
     expect(app.text()).toContain('2680.50')
     await app.type('.withdraw__input', '100')
     await app.tap('.lm-form__submit')
