@@ -38,8 +38,8 @@ test('every page of the route table has no serious or critical accessibility vio
   const found = await inLanes(lane, everyPage, 8, async (page, path) => {
     await openByAddress(page, path)
     await page.waitForLoadState('networkidle')
-    // a loading toast that is fading out is read half transparent; wait until it has gone
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
+    // a toast that is fading in or out is read half transparent; wait until the page's toasts have gone
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 }).catch(() => {})
     const { violations } = await new AxeBuilder({ page }).analyze()
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
