@@ -148,7 +148,7 @@ export function validCount(summary: Partial<TeamSummary> | undefined): string {
   return shown(summary?.count_level) || '0'
 }
 
-/** the rows of a list reply (an array), or none */
+/** the rows of a list reply: its elements that are records (a null or a text in the list is no row), or none */
 export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+  return Array.isArray(value) ? (value.filter((x) => typeof x === 'object' && x !== null && !Array.isArray(x)) as T[]) : []
 }
