@@ -38,8 +38,9 @@ test('every page of the route table has no serious or critical accessibility vio
   const found = await inLanes(lane, everyPage, 8, async (page, path) => {
     await openByAddress(page, path)
     await page.waitForLoadState('networkidle')
-    // a loading toast that is fading out is read half transparent; wait until it has gone
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
+    // a toast (the loading one or a message) that is fading out is read half transparent; wait until
+    // every toast has gone
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 }).catch(() => {})
     const { violations } = await new AxeBuilder({ page }).analyze()
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
