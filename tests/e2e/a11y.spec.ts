@@ -38,7 +38,8 @@ test('every page of the route table has no serious or critical accessibility vio
   const found = await inLanes(lane, everyPage, 8, async (page, path) => {
     await openByAddress(page, path)
     await page.waitForLoadState('networkidle')
-    // a toast that is fading in or out is read half transparent; wait until the page's toasts have gone
+    // a toast (the loading one or a message) that is fading out is read half transparent; wait until
+    // every toast has gone
     await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 }).catch(() => {})
     const { violations } = await new AxeBuilder({ page }).analyze()
     return violations
