@@ -76,6 +76,8 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   await expect(page.locator('.van-toast')).toContainText('出售发布成功')
   await expect(market.locator('.jy__row', { hasText: '出售人ID：10001' })).toHaveCount(1)
   expect((await sentRequests(request, 'setSell')).map((r) => r.form.num)).toEqual(['40'])
+  // a publication keeps further trades locked for 500 ms after its reply; a person's next take comes later
+  await page.waitForTimeout(600)
 
   // buy wallet-only from a seeded listing, behind the pay password
   const walletRow = market.locator('.jy__row', { hasText: '仅支持钱包交易' }).filter({ hasNotText: '出售人ID：10001' }).first()
