@@ -188,6 +188,17 @@ export function userById(core: Core, id: number): MockUser | undefined {
   return core.users.find((u) => u.u_id === id)
 }
 
+function hasNumber(u: MockUser): boolean {
+  const n = String(u.u_number ?? '').trim()
+  return n !== '' && n !== '0'
+}
+
+/** the user ID the market shows: the display number, or `u_id` for a user without one */
+export function displayId(u: MockUser | undefined): string {
+  if (!u) return ''
+  return hasNumber(u) ? String(u.u_number).trim() : String(u.u_id)
+}
+
 /** payee methods of a user that are switched on */
 export function switchedOnMethods(st: MarketState, userId: number): PayeeMethod[] {
   return (st.payee.get(userId) ?? []).filter((m) => Number(m.method_status) === 0 && Number(m.method_editType) !== 0)
@@ -270,6 +281,8 @@ function seedMarket(core: Core): MarketState {
     traders.push(core.byPhone(phone) ?? core.addUser(phone, { u_name: name, registered: true, boundInvite: 'LM8888' }))
   }
   for (const t of traders) {
+    // the market's regular traders carry a display number; the demo account has none and shows its u_id
+    if (!hasNumber(t)) t.u_number = 'LM' + t.u_id
     if (!t.payPassword) {
       t.payPassword = demoPayPassword
       t.u_jypassword = 'set'
@@ -381,7 +394,7 @@ function wholeQuantity(v: string | undefined): number {
 function listingRow(core: Core, l: Listing): Record<string, unknown> {
   return {
     id: l.id,
-    u_number: userById(core, l.owner)?.u_number ?? '',
+    u_number: displayId(userById(core, l.owner)),
     number: l.number,
     still: l.still,
     money: l.money,
@@ -638,7 +651,7 @@ export function marketArea(core: Core): MarketArea {
             flag: s.status === 0 && !s.pay_voucher ? '1' : '0',
             onum: s.num,
             money: s.money,
-            u_number: l ? (userById(core, l.owner)?.u_number ?? '') : '',
+            u_number: l ? displayId(userById(core, l.owner)) : '',
             order_no: s.order_no,
             addtime: s.addtime,
             pay_method: s.pay_method,
@@ -660,7 +673,7 @@ export function marketArea(core: Core): MarketArea {
           status: s.status,
           num: s.num,
           money: s.money,
-          u_number: userById(core, s.taker)?.u_number ?? '',
+          u_number: displayId(userById(core, s.taker)),
           order_no: s.order_no,
           adddatetime_str: s.addtime,
           pay_method: s.pay_method,
@@ -673,7 +686,7 @@ export function marketArea(core: Core): MarketArea {
       const key = (req.form.key ?? '').trim()
       const rows = st.listings
         .filter((l) => l.side === side && l.status === 0 && l.still > 0)
-        .filter((l) => !key || (userById(core, l.owner)?.u_number ?? '').includes(key))
+        .filter((l) => !key || displayId(userById(core, l.owner)).includes(key))
         .sort((a, b) => b.pay_method - a.pay_method || b.id - a.id)
         .map((l) => listingRow(core, l))
       return env('1', '获取成功', rows)

@@ -100,11 +100,12 @@ function seedBook(demo: boolean): ServiceBook {
   // the last seven days: today open, then made up, claimed, open, destroyed, claimed, claimed
   const recent = [row(0, 0, 2), row(1, 1, 2), row(2, 2, 2), row(3, 0, 2, 1), row(4, 3, 2), row(5, 2, 2), row(6, 2, 2)]
   const history: YieldRow[] = []
-  for (let i = 0; i < 26; i++) history.push(row(i, [0, 1, 2, 2, 3][i % 5], 2, i % 4 === 3 ? 1 : 2))
+  for (let i = 0; i < 50; i++) history.push(row(i, [0, 1, 2, 2, 3][i % 5], 2, i % 4 === 3 ? 1 : 2))
   return { services, recent, history, reports: [], addresses: [] }
 }
 
-const pageSize = 10
+/** twenty rows a page, more than a phone screen holds, so that its bottom can be reached */
+const pageSize = 20
 
 export function packagesArea(core: Core): MockArea {
   const books = new Map<number, ServiceBook>()

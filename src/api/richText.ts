@@ -1,6 +1,8 @@
 /**
  * Server HTML made safe to show: every picture is fitted to the view (no wider than the view, height
  * kept in proportion), then the whole fragment is sanitised. Pages show the result with `v-html`.
+ * A picture the server sent without a text gets an empty one (decoration to a screen reader); a text
+ * it has is kept.
  *
  * Only pages that show server HTML import this module, so the sanitiser loads with them.
  */
@@ -22,6 +24,10 @@ export function fitParagraphs(html: string): string {
 
 let sanitiserWorks: boolean | undefined
 
+function describePicture(node: Element): void {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+}
+
 /**
  * Whether the sanitiser really cleans in this document. Where it cannot (an unsupported DOM), it
  * would hand the HTML back unchanged, so we check once with a probe and show text only otherwise.
@@ -30,6 +36,7 @@ function sanitiserUsable(): boolean {
   if (sanitiserWorks === undefined) {
     const probe = DOMPurify.isSupported ? DOMPurify.sanitize('<p>x</p><img src="x" onerror="1"><script>1</script>') : ''
     sanitiserWorks = DOMPurify.isSupported && probe === '<p>x</p><img src="x">'
+    if (sanitiserWorks) DOMPurify.addHook('afterSanitizeAttributes', describePicture)
   }
   return sanitiserWorks
 }

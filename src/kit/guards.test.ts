@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { goBack, nav, openPage, registerPages, resetNavigator, settled } from './navigator'
 import { onPageLoad } from './lifecycle'
-import { firstTapDebounce, usePageDelay } from './guards'
+import { firstTapDebounce, usePageDebounce, usePageDelay } from './guards'
 
 /** a page that goes back 600 ms after it loads, as a form does after its success message */
 const LeavesLater = defineComponent({
@@ -14,13 +14,25 @@ const LeavesLater = defineComponent({
     return () => h('div', 'saved')
   },
 })
+/** a page whose form is sent 300 ms after the last tap */
+const sends: string[] = []
+const SendsLater = defineComponent({
+  setup() {
+    const send = usePageDebounce((what: string) => sends.push(what), 300)
+    onPageLoad(() => {
+      send('first')
+      send('second')
+    })
+    return () => h('div', 'form')
+  },
+})
 const Plain = defineComponent({ setup: () => () => h('div', 'plain') })
 
 let wrapper: VueWrapper
 beforeEach(() => {
   vi.useFakeTimers()
   resetNavigator()
-  registerPages((path) => () => Promise.resolve(path.endsWith('changeLoginPwd') ? LeavesLater : Plain))
+  registerPages((path) => () => Promise.resolve(path.endsWith('changeLoginPwd') ? LeavesLater : path.endsWith('shimingrenzheng') ? SendsLater : Plain))
   document.body.innerHTML = '<div id="root"></div>'
   wrapper = mount(PageHost, { attachTo: '#root' })
 })
@@ -54,6 +66,26 @@ describe('usePageDelay', () => {
     await vi.advanceTimersByTimeAsync(600)
     await settled()
     expect(stack()).toEqual(['xieyi', 'set'])
+  })
+})
+
+describe('usePageDebounce', () => {
+  beforeEach(() => void sends.splice(0))
+
+  it('sends the last call once, 300 ms after it, while the page lives', async () => {
+    await run(openPage('/pages/index/shimingrenzheng'))
+    await vi.advanceTimersByTimeAsync(299)
+    expect(sends).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sends).toEqual(['second'])
+  })
+
+  it('drops the waiting call when the page has gone first', async () => {
+    await run(openPage('/pages/mine/set'))
+    await run(openPage('/pages/index/shimingrenzheng'))
+    await run(goBack())
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sends).toEqual([])
   })
 })
 

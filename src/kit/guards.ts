@@ -123,6 +123,25 @@ export function useCountdown(onEnd?: () => void): Countdown {
 }
 
 /**
+ * `debounce` bound to the calling page: a call still waiting when the page unloads is dropped, so a
+ * submission tapped just before leaving never goes out for a page that is already gone.
+ */
+export function usePageDebounce<A extends unknown[]>(fn: AnyFn<A>, ms: number): AnyFn<A> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onPageUnload(() => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  })
+  return (...args: A) => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, ms)
+  }
+}
+
+/**
  * Delays bound to the calling page: each runs once after its time unless the page has unloaded by
  * then, so a step such as "go back after the message" never acts for a page that is already gone.
  */

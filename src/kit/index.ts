@@ -29,5 +29,5 @@ export {
 } from './lifecycle'
 export { getItem, getText, setItem, removeItem, clearAll } from './storage'
 export { toast, showModal, showLoading, hideLoading, showActionSheet, type ToastOptions } from './feedback'
-export { useBusy, firstTapDebounce, debounce, throttle, useCountdown, usePageDelay, type BusyFlag, type Countdown } from './guards'
+export { useBusy, firstTapDebounce, debounce, throttle, useCountdown, usePageDelay, usePageDebounce, type BusyFlag, type Countdown } from './guards'
 export { setClipboard, makePhoneCall, openLink, isOpenableLink, openWebLink, openAppLink, closeSplash, systemInfo } from './device'

@@ -74,11 +74,11 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   await expect(card).toContainText('预计出售总金额：52.00')
   await card.getByText('确认发布出售').click()
   await expect(page.locator('.van-toast')).toContainText('出售发布成功')
-  await expect(market.locator('.jy__row', { hasText: '出售人ID：LM10001' })).toHaveCount(1)
+  await expect(market.locator('.jy__row', { hasText: '出售人ID：10001' })).toHaveCount(1)
   expect((await sentRequests(request, 'setSell')).map((r) => r.form.num)).toEqual(['40'])
 
   // buy wallet-only from a seeded listing, behind the pay password
-  const walletRow = market.locator('.jy__row', { hasText: '仅支持钱包交易' }).filter({ hasNotText: 'LM10001' }).first()
+  const walletRow = market.locator('.jy__row', { hasText: '仅支持钱包交易' }).filter({ hasNotText: '出售人ID：10001' }).first()
   const seller = ((await walletRow.locator('.jy__row-head span').first().textContent()) ?? '').replace('出售人ID：', '')
   await walletRow.getByRole('button', { name: '我要买入' }).click()
   await market.getByPlaceholder('请输入您要买入的积分数量').fill('10')
@@ -102,7 +102,7 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   await expect(page).toHaveURL(new RegExp(`#/${home}$`))
   await dismissReminder(page)
   await market.getByRole('tab', { name: '出售' }).click()
-  const allRow = market.locator('.jy__row', { hasText: '支持多种方式支付' }).filter({ hasNotText: 'LM10001' }).first()
+  const allRow = market.locator('.jy__row', { hasText: '支持多种方式支付' }).filter({ hasNotText: '出售人ID：10001' }).first()
   await allRow.getByRole('button', { name: '我要买入' }).click()
   await market.getByPlaceholder('请输入您要买入的积分数量').fill('5')
   await market.locator('.jy-quantity').getByText('确定', { exact: true }).click()

@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { rankHolderNumber } from '../../mock-server/areas/member'
 import { demoPayPassword, demoSmsCode, demoToken, openApp, resetMock, sentRequests, topFrame } from './fixtures'
 
-/** the seeded seller with every payee method (both channels too) */
+/** the seeded seller with every payee method (both channels too), and the vanity number the member centre gives him */
 const sellerPhone = '13900139001'
-const sellerNumber = '8866888'
+const sellerNumber = rankHolderNumber
 
 // a 2 × 2 PNG, the proof picture a person would pick
 const proofPng = Buffer.from(

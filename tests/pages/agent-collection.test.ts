@@ -135,10 +135,14 @@ describe('collection page', () => {
     await app.type('.collection__short input', '小满')
     await app.type('.collection__full input', '林小满收款')
     await app.type('.collection__email input', 'xiaoman@example.com')
-    app.script('Apply', env('1', '', { rsp_msg: '申请已提交' }))
+    // a refusal without its own text still says why
+    app.script('Apply', env('0', '系统繁忙，请稍后再试', []), env('1', '', { rsp_msg: '申请已提交' }))
     await app.tap('提交')
     await app.tick(300)
-    expect(app.requests('Apply')[0].form).toMatchObject({ legal_idcard_front: '', legal_idcard_back: '', cert_indate: '' })
+    expect(toastText()).toBe('系统繁忙，请稍后再试')
+    await app.tap('提交')
+    await app.tick(300)
+    expect(app.requests('Apply')[1].form).toMatchObject({ legal_idcard_front: '', legal_idcard_back: '', cert_indate: '' })
     // the state is asked again: the stand-in holds no application, so it asks for the full form
     expect(app.requests('Query')).toHaveLength(2)
     expect(app.find('.collection__cards')).not.toBeNull()

@@ -8,7 +8,9 @@ import { applyIdentity, type IdentityFlags } from '@/api/recognition'
 import { identityNumberRule, reservedPhoneRule } from '@/components/agent/verification'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 
-// the page's pipeline with stand-ins for the picker and the canvas (pictures are not drawn here)
+// The page's pipeline with stand-ins for the picker, the canvas and the file reader (pictures are not
+// drawn here). The document's own file reader waits on real timers, which the fake clock does not
+// drive; reading the bytes at once keeps every step on the test's clock.
 const compressions = vi.hoisted(() => [] as { width: number; quality?: number }[])
 vi.mock('@/kit/media', async (orig) => ({
   ...(await orig<object>()),
@@ -16,6 +18,7 @@ vi.mock('@/kit/media', async (orig) => ({
     compressions.push(opts)
     return picked
   }),
+  readAsBase64: vi.fn(async (picture: Blob) => Buffer.from(await picture.arrayBuffer()).toString('base64')),
   chooseImage: vi.fn(async () => {
     const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'card.jpg', { type: 'image/jpeg' })
     return { file, path: 'blob:local-' + Math.random().toString(36).slice(2) }
@@ -58,7 +61,7 @@ describe('rules', () => {
 describe('verification page', () => {
   let app: TestApp
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     closeToast(true)
   })
   afterEach(() => {

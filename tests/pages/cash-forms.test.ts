@@ -197,6 +197,26 @@ describe('settlement-card withdrawal', () => {
     expect(app.path()).toBe('pages/mine/mine')
   })
 
+  it('from the "我的" tab: back on the same tab page with the cash face and the new balance, the form closed', async () => {
+    app = await startApp({ token: demoToken })
+    await app.relaunch('/pages/mine/mine')
+    const home = app.top()
+    await app.tap('切换现金余额')
+    await app.tap('现金提现')
+    expect(app.stack()).toEqual(['pages/mine/mine', 'pages/mine/cashtixian'])
+    await app.type('.cash-tx__input', '100')
+    await app.tap('确定提现')
+    await enter(demoPayPassword)
+    await app.tap(confirmKey)
+    await app.tick(1200)
+    // the tab is switched to, not opened a second time: one member home, the form gone
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    expect(app.top()).toBe(home)
+    expect(app.text()).toContain('现金余额')
+    expect(app.text()).toContain('2580.50')
+    expect(document.querySelector('.lm-tabbar')?.textContent).toContain('我的')
+  })
+
   it('a refused withdrawal relaunches the member home 1500 ms later', async () => {
     app = await startApp({ token: demoToken })
     await app.open('/pages/mine/cashtixian')

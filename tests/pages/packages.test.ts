@@ -1,7 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { demoToken } from '@mock/core'
+import { raw } from '@mock/types'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
+import RegionPicker from '@/components/region-picker/RegionPicker.vue'
+
+/** whether a loading indicator is open */
+const loading = vi.hoisted(() => ({ open: false, shown: 0 }))
+vi.mock('@/kit/feedback', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('@/kit/feedback')>()
+  return {
+    ...mod,
+    showLoading: (message?: string) => {
+      loading.open = true
+      loading.shown++
+      mod.showLoading(message)
+    },
+    hideLoading: () => {
+      loading.open = false
+      mod.hideLoading()
+    },
+  }
+})
 
 let app: TestApp
 beforeEach(() => {
@@ -48,6 +68,65 @@ describe('service pages judge their codes as numbers', () => {
     await app.tap('.get-kj__go')
     expect(toastText()).toBe('请选择服务等级')
     expect(app.path()).toBe('pages/kuangji/getKuangji')
+  })
+})
+
+describe('a code sent as the text "1" is a failure on the service pages', () => {
+  const rows = [{ sign_time: '2026.01.01', device_inte: 2, device_count: 2, integral: '4.00', status: 2 }]
+
+  it.each([
+    ['the service list', 'device_list', { code: '1', message: '服务读取失败', data: [{ sn: 'A', level: 1, status: 0 }] }, '/pages/kuangji/KJ_list', '服务读取失败', '暂无服务'],
+    ['an upgrade', 'device_up', { code: '1', message: '升级信息读取失败', data: [{ jm_vip: 2 }] }, '/pages/kuangji/getKuangji?level=1&sn=SN20260301001', '升级信息读取失败', ''],
+    ['the yield records', 'sign_integral_list', { code: '1', message: '', data: rows, total: 1 }, '/pages/kuangji/chanchu', '', ''],
+  ])('%s', async (_, op, reply, url, toast, shown) => {
+    app = await startApp({ token: demoToken })
+    app.script(op, reply)
+    await app.open(url)
+    if (toast) expect(toastText()).toBe(toast)
+    expect(loading.open).toBe(false)
+    if (shown) expect(app.text()).toContain(shown)
+    expect(app.el().querySelectorAll('.kj-list__card, .get-kj__card, .yield-table__item')).toHaveLength(0)
+    expect(app.text()).not.toContain('没有更多了~~~')
+  })
+
+  it('a delivery address answered with the text "1" shows nothing and stays', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open('/pages/kuangji/address')
+    await app.type('input[placeholder="请输入收货人姓名"]', '王芳')
+    await app.type('input[placeholder="请输入收货人联系电话"]', '13912345678')
+    await app.type('input[placeholder="请输入详细地址"]', '文三路 90 号')
+    const picker = app.wrapper.findAllComponents(RegionPicker).at(-1)
+    picker?.vm.$emit('update:modelValue', { province: { name: '浙江省', id: 330000 }, city: { name: '杭州市', id: 330100 }, area: { name: '西湖区', id: 330106 } })
+    await app.tick()
+    app.script('user_address', { code: '1', explain: '提交成功' })
+    await app.tap('.kj-address__save')
+    expect(app.requests('user_address')[0].form).toMatchObject({ province: '浙江省', city: '杭州市', area: '西湖区', name: '王芳' })
+    await app.tick(1500)
+    expect(toastText()).toBe('')
+    expect(app.path()).toBe('pages/kuangji/address')
+    // and the form may be sent again
+    await app.tap('.kj-address__save')
+    expect(toastText()).toBe('提交成功，平台将尽快为您发货')
+    await app.tick(1500)
+    expect(app.path()).toBe('pages/kuangji/KJ_list')
+  })
+
+  it('a bank report answered with the text "1" stays on the page for another try', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
+    await app.tap('.pay-kj__tab')
+    await app.type('.pay-kj__name', '林小满')
+    app.script('bank_order', { code: '1', explain: '请核对转账信息' })
+    await app.tap('.pay-kj__go')
+    await confirmDialog()
+    expect(toastText()).toBe('请核对转账信息')
+    await app.tick(2000)
+    expect(app.path()).toBe('pages/kuangji/payManey')
+    await app.tap('.pay-kj__go')
+    await confirmDialog()
+    expect(app.requests('bank_order')).toHaveLength(2)
   })
 })
 
@@ -114,6 +193,31 @@ describe('package payment', () => {
   })
 
   it.each([
+    ['bank report', 'bank_order', true],
+    ['points payment', 'jmtqd', false],
+  ])('a %s that gets no answer closes its loading indicator and may be sent again', async (_, op, bank) => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/kuangji/KJ_list')
+    await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
+    if (bank) {
+      await app.tap('.pay-kj__tab')
+      await app.type('.pay-kj__name', '林小满')
+    }
+    app.script(op, raw({ status: 502, body: 'bad gateway' }))
+    await app.tap('.pay-kj__go')
+    loading.shown = 0
+    await confirmDialog()
+    expect(loading.shown).toBe(1)
+    expect(loading.open).toBe(false)
+    // the points confirmation keeps its own 2000 ms window
+    await app.tick(2000)
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.show-model')).some((p) => p.style.display !== 'none')
+    if (!open) await app.tap('.pay-kj__go')
+    await confirmDialog()
+    expect(app.requests(op)).toHaveLength(2)
+  })
+
+  it.each([
     ['number 0', 0, true],
     ['text "0"', '0', true],
     ['refusal', 1, false],
@@ -133,6 +237,32 @@ describe('package payment', () => {
 })
 
 describe('yield records', () => {
+  it.each([
+    [0, ['1']],
+    [1, ['1']],
+    [3, ['1', '2', '3']],
+  ])('a page count of %s asks for pages %j and then ends', async (total, asked) => {
+    app = await startApp({ token: demoToken })
+    for (let p = 1; p <= Math.max(total, 1); p++) app.script('sign_integral_list', { code: 1, message: '', data: [{ sign_time: `2026.01.0${p}`, status: 2 }], total })
+    await app.open('/pages/kuangji/chanchu')
+    for (let i = 0; i < 3; i++) {
+      app.top()?.hooks.reachBottom.forEach((fn) => fn())
+      await app.tick()
+    }
+    expect(app.requests('sign_integral_list').map((r) => r.form.p)).toEqual(asked)
+    expect(app.text()).toContain('没有更多了~~~')
+  })
+
+  it('a page that gets no answer closes its loading indicator', async () => {
+    app = await startApp({ token: demoToken })
+    app.script('sign_integral_list', raw({ status: 502, body: 'bad gateway' }))
+    loading.shown = 0
+    await app.open('/pages/kuangji/chanchu')
+    expect(app.requests('sign_integral_list')).toHaveLength(1)
+    expect(loading.shown).toBeGreaterThan(0)
+    expect(loading.open).toBe(false)
+  })
+
   it('asks a further page only while pages remain', async () => {
     app = await startApp({ token: demoToken })
     await app.open('/pages/kuangji/chanchu')
@@ -146,6 +276,32 @@ describe('yield records', () => {
     await bottom()
     expect(app.requests('sign_integral_list').map((r) => r.form.p)).toEqual(['1', '2', '3'])
     expect(app.text()).toContain('没有更多了~~~')
+  })
+})
+
+describe('a new province or city clears the levels below it', () => {
+  async function choose(level: 'province' | 'city' | 'area', name: string): Promise<void> {
+    await app.tap(`.region-picker__selector[data-level="${level}"]`)
+    const row = Array.from(app.el().querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.trim() === name)
+    if (!row) throw new Error(`no row ${name}`)
+    row.click()
+    await app.tick()
+    await app.tap('.van-picker__confirm')
+  }
+  const selectors = () => Array.from(app.el().querySelectorAll('.region-picker__selector')).map((e) => e.textContent?.trim())
+
+  it.each([['/pages/mine/shopdetails?id=2&type=2'], ['/pages/kuangji/address']])('%s', async (url) => {
+    app = await startApp({ token: demoToken })
+    await app.open(url)
+    await choose('province', '浙江省')
+    await choose('city', '杭州市')
+    await choose('area', '西湖区')
+    expect(selectors()).toEqual(['浙江省', '杭州市', '西湖区'])
+    await choose('city', '宁波市')
+    expect(selectors()).toEqual(['浙江省', '宁波市', '选择区'])
+    await choose('area', '鄞州区')
+    await choose('province', '广东省')
+    expect(selectors()).toEqual(['广东省', '选择市', '选择区'])
   })
 })
 

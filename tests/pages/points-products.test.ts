@@ -98,6 +98,16 @@ describe('points products page', () => {
     expect(app.text()).toContain('暂无我的产品～')
   })
 
+  it('a list with a null or a text among its rows shows the records only', async () => {
+    const product = { id: 1, title: '稳健积分宝', ones: '1.20', yuji_money: '36.00', money: '30', day: '30', buy_num: '5' }
+    app.script('depositList', env(1, '', [null, product, 'x']))
+    app.script('myDepositList', env(1, '', { list: [null, { id: 7, yuji_money: '35', yes: 1, money: '0', ones: '5', shengyu_day: '7' }, 3], leiji: '1', bili: '0' }))
+    await app.open('/pages/index/licaichanpin')
+    expect(all('.product')).toHaveLength(1)
+    await app.tap('我的产品')
+    expect(all('.points__owned')).toHaveLength(1)
+  })
+
   it('every show starts on "购买产品"; the back arrow returns to the agent home with the pages above closed', async () => {
     await app.open('/pages/mine/mine')
     await app.open('/pages/index/licaichanpin')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { demoToken } from '@mock/core'
+import { raw } from '@mock/types'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 import Verify from '@/components/verify/Verify.vue'
 
@@ -66,6 +67,22 @@ describe('exchange', () => {
     expect(app.path()).toBe('pages/mine/shopdetails')
     await app.tick(1)
     expect(app.path()).toBe('pages/mine/jfshop')
+  })
+
+  it('an order that gets no answer may be placed again, and the page stays', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/mine/jfshop')
+    await app.open('/pages/mine/shopdetails?id=1&type=1')
+    await app.type('input[placeholder="请输入手机号"]', '13912345678')
+    app.script('submitOrder', raw({ status: 502, body: 'bad gateway' }))
+    await app.tap('.shop-det__go')
+    await solveCaptcha()
+    await app.tick(1500)
+    expect(app.path()).toBe('pages/mine/shopdetails')
+    await app.tap('.shop-det__go')
+    await solveCaptcha()
+    expect(app.requests('submitOrder')).toHaveLength(2)
+    expect(toastText()).toBe('兑换成功')
   })
 
   it('a refused order also goes back after its message', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast, Swipe } from 'vant'
 import { demoToken } from '@mock/core'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 import { usePosterDouble } from '@/kit/poster'
@@ -35,6 +35,20 @@ describe('invitation posters', () => {
     await app.tick(1000)
     expect(album.savedImages).toHaveLength(2)
     expect(toastText()).toBe('图片已下载至【图库】，请打开【图库】查看')
+  })
+
+  it('a swipe makes the new slide the current poster, whichever set of posters it is in', async () => {
+    const posters = usePosterDouble()
+    useAlbumDouble()
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/mine/inviteFriend')
+    const swipe = app.wrapper.findAllComponents(Swipe).at(-1)
+    swipe?.vm.$emit('change', 19)
+    await app.tick()
+    expect(app.el().querySelectorAll('.van-swipe__indicator')).toHaveLength(6)
+    expect(app.find('.van-swipe__indicator--active')).toBe(app.el().querySelectorAll('.van-swipe__indicator')[1])
+    await app.tap('.invite__save')
+    expect(posters.drawn[0].layers[0]).toMatchObject({ src: '/static/image/hb2.png' })
   })
 
   it('a failed export saves nothing and says nothing', async () => {

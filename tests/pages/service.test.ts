@@ -47,6 +47,18 @@ describe('contact page', () => {
     expect(app.requests('server')).toHaveLength(2)
   })
 
+  it('the rows answer the keyboard as a tap: Space on 服务电话 dials, Enter on 在线客服 opens the chat', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/mine/kefu?userId=LM10001')
+    const [chat, phone] = Array.from(app.el().querySelectorAll<HTMLElement>('.kefu__row[role="button"]'))
+    expect([chat.tabIndex, phone.tabIndex]).toEqual([0, 0])
+    phone.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    expect(calls.dialled).toEqual(['4008208820'])
+    chat.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await app.tick()
+    expect(app.path()).toBe('pages/mine/Onlinekefu')
+  })
+
   it.each([
     [1, true],
     ['1', true],

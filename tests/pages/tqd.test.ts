@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { demoPayPassword, demoToken } from '@mock/core'
-import { raw } from '@mock/types'
+import { env, raw } from '@mock/types'
 import { fire, nav } from '@/kit/navigator'
 import { linkDouble } from '@/kit/device'
+import { modalState } from '@/kit/feedback'
 import { getItem } from '@/kit/storage'
 import { scriptNative } from '@/kit/native/doubles'
 import { useAlbumDouble } from '@/kit/media'
@@ -223,6 +224,18 @@ describe('points gift', () => {
     expect(toastText()).toContain('赠送成功')
     await app.tick(600)
     expect(app.path()).toBe('pages/qianbao/qianbao')
+  })
+  it('a pull-down that finds no pay password closes the popup before the bind dialog', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/mine/Jftransfer')
+    await app.tap('确定赠送')
+    expect(app.find('.pay-pwd__popup')?.style.display).not.toBe('none')
+    app.script('my', env(1, '', { userInfo: { u_integral: '100', u_jypassword: '' } }))
+    fire(app.top()!, 'pullDownRefresh')
+    await app.tick(10)
+    expect(app.find('.pay-pwd__popup')?.style.display).toBe('none')
+    expect(modalState.show).toBe(true)
+    expect(modalState.message).toBe('您还没有支付密码，去绑定支付密码')
   })
 })
 

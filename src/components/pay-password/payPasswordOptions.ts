@@ -137,7 +137,7 @@ export const payPasswordOptions = {
   },
   'pages/mine/Jftransfer': {
     popup: pay({ emptyEntry: 'sent', cancel: 'keeps', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
-    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd' },
+    prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd', closesPopup: true },
     confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
   },
   'pages/jiaoyi/jiaoyi': {
