@@ -110,5 +110,12 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   // every component is written with `setup`: the runtime leaves out the options API and the devtools hooks
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // a page's own imports load when the page does, not from a table of every page's imports in the
+    // entry (which grows with each page); styles still come with their page, and the start page's
+    // whole set is preloaded by the inline script above
+    modulePreload: { resolveDependencies: () => [] },
+  },
 })
