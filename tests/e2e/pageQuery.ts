@@ -128,8 +128,20 @@ const ids = ['1', '2', '3', '7', '12', '9001', '10001', '13900']
 const codes = ['0', '1', '2', '3', '4', '5']
 const amounts = ['0', '0.01', '100', '356.80', '-1', '99999999999', '1e21']
 const texts = ['', ' ', '张三', '测试商品', 'null', 'undefined', 'a'.repeat(400), '😀'.repeat(30)]
-const fieldValues = (r: Rand): unknown =>
+const anyField = (r: Rand): unknown =>
   pick(r, [() => pick(r, ids), () => Number(pick(r, ids)), () => pick(r, amounts), () => pick(r, texts), () => pick(r, payloads), () => null, () => pick(r, [0, 1, 2])])()
+
+/** a value for a field of a handed-on record: mostly the kind its name suggests (a number or a text), else any */
+function fieldValue(r: Rand, name: string): unknown {
+  if (r() < 0.3) return anyField(r)
+  const asText = r() < 0.4
+  const n = (v: string | number): unknown => (asText ? String(v) : Number(v))
+  if (/(^|_)id$|^id|num$|_num|count|number/i.test(name)) return n(pick(r, ['1', '2', '3', '12', '9001']))
+  if (/money|price|integ|amount|fee|total/i.test(name)) return n(pick(r, ['0', '0.01', '39.90', '100', '356.80']))
+  if (/flog|type|status|kind|level|state|method/i.test(name)) return n(pick(r, codes))
+  if (/time|date/i.test(name)) return pick(r, ['2024-05-18 10:20:30', '1716000000', ''])
+  return pick(r, texts)
+}
 
 /** a JSON text of a record with some of the names the page reads, or text that is no (usable) JSON */
 function jsonText(r: Rand, names: readonly string[]): string {
@@ -138,8 +150,13 @@ function jsonText(r: Rand, names: readonly string[]): string {
   if (x < 0.2) return pick(r, payloads)
   const record: Record<string, unknown> = {}
   // every name (a record as complete as the page could want), or a few of them
-  if (x < 0.6) for (const name of names) record[name] = fieldValues(r)
-  else for (let i = 0, n = 2 + Math.floor(r() * 8); i < n; i++) record[pick(r, names)] = fieldValues(r)
+  if (x < 0.75) for (const name of names) record[name] = fieldValue(r, name)
+  else {
+    for (let i = 0, n = 2 + Math.floor(r() * 8); i < n; i++) {
+      const name = pick(r, names)
+      record[name] = fieldValue(r, name)
+    }
+  }
   if (r() < 0.3) record.list = [null, { id: pick(r, ids), name: pick(r, texts) }]
   return JSON.stringify(record)
 }
