@@ -77,7 +77,13 @@ try {
   if (!up) throw new Error(`the preview server did not answer on port ${port}`)
 
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
-  /** one cold start (fresh context, empty cache): ms from navigation start until the selector is laid out and painted */
+  /**
+   * One cold start (fresh context, empty cache): ms from navigation start until the animation frame that
+   * first lays the selector out with a size (that frame's paint follows at once; for text, element
+   * timing puts the paint 20-30 ms later, for the floor and the app alike). The page reports it with a
+   * console message rather than being polled, so that no test-tool script is injected into it while it
+   * starts up.
+   */
   const coldStart = async (t) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await ctx.addInitScript(
@@ -87,8 +93,10 @@ try {
         const watch = () => {
           const el = document.querySelector(selector)
           const box = el?.getBoundingClientRect()
-          if (box && box.width > 0 && box.height > 0) requestAnimationFrame(() => (window.__shownAt = performance.now()))
-          else requestAnimationFrame(watch)
+          if (box && box.width > 0 && box.height > 0) {
+            window.__shownAt = performance.now()
+            console.debug('lm-bench-shown')
+          } else requestAnimationFrame(watch)
         }
         requestAnimationFrame(watch)
       },
@@ -97,8 +105,9 @@ try {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'lm-bench-shown', timeout: 30_000 })
     await page.goto(base + t.url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30_000 })
+    await shown
     const ms = await page.evaluate(() => window.__shownAt)
     await ctx.close()
     return ms
