@@ -1,7 +1,9 @@
 // Benchmark (a report, never a test): gzip sizes of the entry and of the five largest other chunks of
 // the production build, and cold starts in headless Chromium at 4x CPU throttle: the median time until
 // the mall home's header and the login page's first field are visible, each beside a static floor page
-// (the same header, no script) served by the same server in the same run, as a ratio to it.
+// (the same header, no script) served by the same server in the same run, as a ratio to it. For
+// reference it also times a static copy of the mall home's first frame (its markup and style sheets as
+// the built app draws them, no script): what that page costs to show before any script runs.
 //
 // Usage: npm run bench [-- --runs 7]   (builds dist/ afresh first; BENCH_PORT picks the port, default 4308)
 import { execSync, spawn } from 'node:child_process'
@@ -77,6 +79,28 @@ try {
   if (!up) throw new Error(`the preview server did not answer on port ${port}`)
 
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
+
+  // a reference, not a target: the mall home's own first frame (the splash over the page, before any
+  // server reply) as plain HTML with the page's style sheets and no script, copied from the built app
+  {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await ctx.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
+    const page = await ctx.newPage()
+    await page.route(/\/index\.php\//, () => {}) // never answered: the frame stays as it is before any reply
+    await page.goto(base + targets[1].url)
+    await page.locator(targets[1].selector).waitFor()
+    const { markup, sheets } = await page.evaluate(() => ({
+      markup: document.getElementById('app').innerHTML,
+      sheets: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname),
+    }))
+    await ctx.close()
+    writeFileSync(
+      'dist/bench-static-home.html',
+      `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lumitra</title>${sheets.map((h) => `<link rel="stylesheet" href="${h}">`).join('')}</head><body><div id="app">${markup}</div></body></html>`,
+    )
+    targets.splice(1, 0, { name: 'static copy of the home', url: '/bench-static-home.html', selector: targets[1].selector, token: false })
+  }
   /**
    * One cold start (fresh context, empty cache): ms from navigation start until the animation frame that
    * first lays the selector out with a size (that frame's paint follows at once; for text, element
@@ -125,7 +149,7 @@ try {
     const xs = times.get(t.name)
     const m = median(xs)
     const ratio = t === targets[0] ? '' : `  ${(m / floor).toFixed(2)}x the floor`
-    console.log(`  ${t.name.padEnd(22)} ${m.toFixed(0).padStart(5)} ms${ratio}   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`)
+    console.log(`  ${t.name.padEnd(24)} ${m.toFixed(0).padStart(5)} ms${ratio}   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`)
   }
 } finally {
   server.kill()
