@@ -6,9 +6,21 @@
 import { loadToastView } from './feedback'
 import { splashState } from './device'
 
-/** runs `fn` once the first frame has been drawn */
-export function afterFirstFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
+/**
+ * Resolves once the frame being prepared has been drawn (its animation frame, then a task after it), or
+ * after `ms` when no frame comes (a page started in the background draws none until it is shown).
+ */
+export function afterPaint(ms = 200): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, ms)
+  })
+}
+
+/** runs `fn` when the browser is next idle (at the latest after `ms`), so that it holds up no frame */
+export function whenIdle(fn: () => void, ms = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: ms })
+  else setTimeout(fn, 200)
 }
 
 export function loadLateParts(): void {
