@@ -5,9 +5,10 @@
  * opened the way the app opens it and reaches the code behind it, without the page being named here.
  *
  * The forms read: `onPageLoad((query) => … query.key …)` under any parameter name, `query?.key`,
- * `query['key']`, `const { a, b: c } = query`, `onPageLoad(({ a, b }) => …)` and a named function handed
- * to `onPageLoad`. A key whose text goes through a `parse…(query.key)` or `JSON.parse(query.key)` is taken
- * for a JSON text; a key compared with a literal (`query.type === '1'`) gets that literal among its values.
+ * `query['key']`, `const { a, b: c } = query`, `onPageLoad(({ a, b }) => …)`, a named function handed
+ * to `onPageLoad`, and the page record's `….query.key`. A key whose text goes through a
+ * `parse…(query.key)` or `JSON.parse(query.key)` is taken for a JSON text; a key compared with a literal
+ * (`query.type === '1'`) gets that literal among its values.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -86,6 +87,8 @@ function keysIn(text: string, out: Map<string, QueryKey>): void {
     if (fn[1].startsWith('{')) destructured(fn[1].slice(1, -1))
     else names.add(fn[1])
   }
+  // the page's own record: `usePage()?.query.key`, `page.query.key`
+  for (const m of text.matchAll(/\.query\??\.([A-Za-z_$][\w$]*)/g)) add(m[1])
   for (const name of names) {
     const n = escape(name)
     for (const m of text.matchAll(new RegExp(`(?<![\\w$.])${n}\\??\\.([A-Za-z_$][\\w$]*)`, 'g'))) add(m[1])
