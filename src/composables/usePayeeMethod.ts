@@ -8,7 +8,8 @@
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import type { Params } from '@/api/request'
-import { getText, goBack, relaunch, toast, usePageDelay } from '@/kit'
+import { getText, relaunch } from '@/kit'
+import { useSaveAndBack } from './useSaveAndBack'
 
 export interface PayeeMethod {
   load<T extends object>(methodType: string, onRecord: (record: T) => void): void
@@ -16,7 +17,7 @@ export interface PayeeMethod {
 }
 
 export function usePayeeMethod(): PayeeMethod {
-  const later = usePageDelay()
+  const save = useSaveAndBack()
   return {
     load<T extends object>(methodType: string, onRecord: (record: T) => void): void {
       api.method_find<T | null>(
@@ -32,14 +33,7 @@ export function usePayeeMethod(): PayeeMethod {
       )
     },
     save(fields: Params): void {
-      api.method_operation(
-        { token: getText('token'), ...fields },
-        (res) => {
-          toast(res.message)
-          if (codeIs(res, 1)) later(() => void goBack(), 600)
-        },
-        () => {},
-      )
+      save(api.method_operation, { token: getText('token'), ...fields })
     },
   }
 }
