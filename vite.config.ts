@@ -71,8 +71,12 @@ function startPagePreload(): Plugin {
         }
         const pageChunk = (path: string): Rollup.OutputChunk | undefined =>
           chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${path}.vue`))
+        // the table of page files, which every start goes through
+        const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pageFiles.ts'))
+        if (!table) throw new Error('start-page preload: the page-file table chunk (src/pageFiles.ts) is missing')
+        const tableNeeds = needs(table)
         const placeholder = chunks.find((c) => c.facadeModuleId?.endsWith('/src/components/PlaceholderPage.vue'))
-        const fallback = placeholder ? needs(placeholder) : []
+        const fallback = [...new Set([...tableNeeds, ...(placeholder ? needs(placeholder) : [])])]
         // the pull-down control, which the navigator loads beside a page whose route asks for it
         const pull = chunks
           .filter((c) => /vant\/es\/pull-refresh\/(style\/)?index\.mjs$/.test(c.facadeModuleId ?? ''))
@@ -80,7 +84,7 @@ function startPagePreload(): Plugin {
         const built: Record<string, number[]> = {}
         for (const r of routes) {
           const c = pageChunk(r.path)
-          if (c || r.pullDownRefresh) built[r.path] = [...new Set([...(c ? needs(c) : fallback), ...(r.pullDownRefresh ? pull : [])])]
+          if (c || r.pullDownRefresh) built[r.path] = [...new Set([...tableNeeds, ...(c ? needs(c) : fallback), ...(r.pullDownRefresh ? pull : [])])]
         }
         const script = `(function(){var b=${JSON.stringify(base)},f=${JSON.stringify(files)},m=${JSON.stringify(built)},d=${JSON.stringify(fallback)};
 var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryPage)},t;
@@ -116,6 +120,7 @@ export default defineConfig({
     // a page's own imports load when the page does, not from a table of every page's imports in the
     // entry (which grows with each page); styles still come with their page, and the start page's
     // whole set is preloaded by the inline script above
-    modulePreload: { resolveDependencies: () => [] },
+    // (browsers without module preloading simply load each module when it is imported: no polyfill)
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
 })

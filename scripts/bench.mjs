@@ -1,7 +1,9 @@
 // Benchmark (a report, never a test): gzip sizes of the entry and of the five largest other chunks of
 // the production build, and cold starts in headless Chromium at 4x CPU throttle: the median time until
 // the mall home's header and the login page's first field are visible, each beside a static floor page
-// (the same header, no script) served by the same server in the same run, as a ratio to it.
+// (the same header, no script) served by the same server in the same run, as a ratio to it. For
+// reference it also times a static copy of the mall home's first frame (its markup and style sheets as
+// the built app draws them, no script): what that page costs to show before any script runs.
 //
 // Usage: npm run bench [-- --runs 7]   (builds dist/ afresh first; BENCH_PORT picks the port, default 4308)
 import { execSync, spawn } from 'node:child_process'
@@ -77,7 +79,35 @@ try {
   if (!up) throw new Error(`the preview server did not answer on port ${port}`)
 
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] })
-  /** one cold start (fresh context, empty cache): ms from navigation start until the selector is laid out and painted */
+
+  // a reference, not a target: the mall home's own first frame (the splash over the page, before any
+  // server reply) as plain HTML with the page's style sheets and no script, copied from the built app
+  {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    await ctx.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
+    const page = await ctx.newPage()
+    await page.route(/\/index\.php\//, () => {}) // never answered: the frame stays as it is before any reply
+    await page.goto(base + targets[1].url)
+    await page.locator(targets[1].selector).waitFor()
+    const { markup, sheets } = await page.evaluate(() => ({
+      markup: document.getElementById('app').innerHTML,
+      sheets: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname),
+    }))
+    await ctx.close()
+    writeFileSync(
+      'dist/bench-static-home.html',
+      `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lumitra</title>${sheets.map((h) => `<link rel="stylesheet" href="${h}">`).join('')}</head><body><div id="app">${markup}</div></body></html>`,
+    )
+    targets.splice(1, 0, { name: 'static copy of the home', url: '/bench-static-home.html', selector: targets[1].selector, token: false })
+  }
+  /**
+   * One cold start (fresh context, empty cache): ms from navigation start until the animation frame that
+   * first lays the selector out with a size (that frame's paint follows at once; for text, element
+   * timing puts the paint 20-30 ms later, for the floor and the app alike). The page reports it with a
+   * console message rather than being polled, so that no test-tool script is injected into it while it
+   * starts up.
+   */
   const coldStart = async (t) => {
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await ctx.addInitScript(
@@ -87,8 +117,10 @@ try {
         const watch = () => {
           const el = document.querySelector(selector)
           const box = el?.getBoundingClientRect()
-          if (box && box.width > 0 && box.height > 0) requestAnimationFrame(() => (window.__shownAt = performance.now()))
-          else requestAnimationFrame(watch)
+          if (box && box.width > 0 && box.height > 0) {
+            window.__shownAt = performance.now()
+            console.debug('lm-bench-shown')
+          } else requestAnimationFrame(watch)
         }
         requestAnimationFrame(watch)
       },
@@ -97,8 +129,9 @@ try {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'lm-bench-shown', timeout: 30_000 })
     await page.goto(base + t.url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => typeof window.__shownAt === 'number', null, { timeout: 30_000 })
+    await shown
     const ms = await page.evaluate(() => window.__shownAt)
     await ctx.close()
     return ms
@@ -116,7 +149,7 @@ try {
     const xs = times.get(t.name)
     const m = median(xs)
     const ratio = t === targets[0] ? '' : `  ${(m / floor).toFixed(2)}x the floor`
-    console.log(`  ${t.name.padEnd(22)} ${m.toFixed(0).padStart(5)} ms${ratio}   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`)
+    console.log(`  ${t.name.padEnd(24)} ${m.toFixed(0).padStart(5)} ms${ratio}   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`)
   }
 } finally {
   server.kill()

@@ -12,7 +12,7 @@ import { setAppAddresses } from './config'
 import { entryPage, findRoute } from './routes'
 import { store } from './store'
 import { pageUrl } from './kit'
-import { afterFirstFrame, loadLateParts } from './kit/lateParts'
+import { afterPaint, loadLateParts, whenIdle } from './kit/lateParts'
 
 // 1. the pages of the page list
 registerPages(resolvePage)
@@ -29,6 +29,6 @@ setAppAddresses()
 
 installLocationSync()
 const link = linkedPage()
-// 6. the first page; once its first frame is out, what that frame does not use (the toast's drawing
-// code, the touch emulator, the splash picture)
-void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage).finally(() => afterFirstFrame(loadLateParts))
+// 6. the first page: its frame is drawn before it asks the server for anything; then, when the browser
+// is idle, what that frame does not use (the toast's drawing code, the touch emulator, the splash picture)
+void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage, afterPaint).finally(() => whenIdle(loadLateParts))

@@ -18,12 +18,12 @@ export interface HttpResponse {
 }
 
 export class HttpFailure extends Error {
-  constructor(
-    readonly kind: 'network' | 'timeout',
-    message: string,
-  ) {
+  // set in the constructor, not as a class field: no field helpers in the entry
+  declare readonly kind: 'network' | 'timeout'
+  constructor(kind: 'network' | 'timeout', message: string) {
     super(message)
     this.name = 'HttpFailure'
+    this.kind = kind
   }
 }
 

@@ -6,9 +6,15 @@
 import { loadToastView } from './feedback'
 import { splashState } from './device'
 
-/** runs `fn` once the first frame has been drawn */
-export function afterFirstFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0))
+/** resolves once the frame being prepared has been drawn (its animation frame, then a task after it) */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+/** runs `fn` when the browser is next idle (at the latest after `ms`), so that it holds up no frame */
+export function whenIdle(fn: () => void, ms = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: ms })
+  else setTimeout(fn, 200)
 }
 
 export function loadLateParts(): void {

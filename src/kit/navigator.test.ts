@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { showModal } from './feedback'
 import { installLocationSync, linkedPage } from './location'
-import { goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, switchTab, topPage } from './navigator'
+import { goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, start, switchTab, topPage } from './navigator'
 import {
   hideTabBar,
   onPageHide,
@@ -139,6 +139,19 @@ describe('navigator', () => {
     expect(Object.keys(nav.tabs)).toEqual(['pages/shop/index/index'])
     expect(selectedItem()).toBe('首页')
     expect(items()).toHaveLength(4)
+  })
+
+  it('the first page is drawn before its load hook, which waits for what the start asks (its first frame)', async () => {
+    let frameOut = (): void => {}
+    const firstFrame = new Promise<void>((resolve) => (frameOut = resolve))
+    log = []
+    const started = start('/pages/shop/index/index?x=1', () => firstFrame)
+    await flushPromises()
+    expect(wrapper.find('.count').exists()).toBe(true)
+    expect(log).toEqual([])
+    frameOut()
+    expect(await started).toBe(true)
+    expect(log).toEqual(['index.load:1', 'index.show'])
   })
 
   it('an unknown path is refused without a crash and nothing changes', async () => {

@@ -215,10 +215,11 @@ function unload(p: PageInstance): void {
   if (nav.tabs[p.path] === p) delete nav.tabs[p.path]
 }
 
-async function enter(p: PageInstance): Promise<void> {
+async function enter(p: PageInstance, beforeLoad?: () => Promise<void>): Promise<void> {
   if (p.route.tab) nav.tabs[p.path] = p
   nav.stack.push(p)
   await p.mounted
+  await beforeLoad?.()
   fire(p, 'load', { ...p.query })
   if (topPage() === p) show(p)
 }
@@ -321,13 +322,16 @@ async function switchTabNow(url: string): Promise<boolean> {
   return done()
 }
 
-/** Opens the first page when nothing has been opened yet. */
-export function start(url: string): Promise<boolean> {
+/**
+ * Opens the first page when nothing has been opened yet. `beforeLoad` runs between its mount and its
+ * load hook (the app start lets the page's first frame out before the page asks the server for anything).
+ */
+export function start(url: string, beforeLoad?: () => Promise<void>): Promise<boolean> {
   return enqueue(async () => {
     if (nav.stack.length) return true
     const p = await create(url)
     if (!p) return false
-    await enter(p)
+    await enter(p, beforeLoad)
     return done()
   })
 }
