@@ -6,9 +6,15 @@
 import { loadToastView } from './feedback'
 import { splashState } from './device'
 
-/** resolves once the frame being prepared has been drawn (its animation frame, then a task after it) */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+/**
+ * Resolves once the frame being prepared has been drawn (its animation frame, then a task after it), or
+ * after `ms` when no frame comes (a page started in the background draws none until it is shown).
+ */
+export function afterPaint(ms = 200): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, ms)
+  })
 }
 
 /** runs `fn` when the browser is next idle (at the latest after `ms`), so that it holds up no frame */
