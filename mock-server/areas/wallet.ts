@@ -89,28 +89,7 @@ export function walletArea(core: Core): MockArea {
       [1, 1], [4, 1], [7, 2], [8, 1], [5, 2], [3, 2], [1, 1], [4, 1], [3, 2], [1, 1], [5, 2],
     ]
     const seeded: StatementRow[] = []
-    const step = Math.max(1000, (now.getTime() - new Date(now.getFullYear(), now.getMonth(), 1).getTime()) / (kinds.length + 1))
-    kinds.forEach(([payType, moneyType], i) => {
-      // spread over this month up to now, newest first
-      const at = new Date(now.getTime() - (i + 1) * step)
-      const money = [500, 200, 88.8, 129, 60, 60, 300, 1000, 45.5, 19.9, 10, 150][i % 12]
-      seeded.push({
-        id: seq++,
-        no: serial(at),
-        addtime: timeText(at),
-        pay_type: payType,
-        money_type: moneyType,
-        record_money: yuan(money),
-        dao_money: payType === 3 ? yuan(money * 0.99) : '',
-        status: payType === 3 ? [0, 1, 2][i % 3] : i % 7 === 3 ? 2 : 1,
-      })
-    })
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 12, 10, 30, 0)
-    const lastRows: [number, number, number, number][] = [
-      [1, 1, 800, 1], [3, 2, 300, 1], [4, 1, 66, 1], [5, 2, 32, 2], [8, 1, 40, 0],
-    ]
-    lastRows.forEach(([payType, moneyType, money, status], i) => {
-      const at = new Date(last.getTime() - i * 86400000 * 2)
+    const add = (at: Date, payType: number, moneyType: number, money: number, status: number): void => {
       seeded.push({
         id: seq++,
         no: serial(at),
@@ -121,6 +100,20 @@ export function walletArea(core: Core): MockArea {
         dao_money: payType === 3 ? yuan(money * 0.99) : '',
         status,
       })
+    }
+    const step = Math.max(1000, (now.getTime() - new Date(now.getFullYear(), now.getMonth(), 1).getTime()) / (kinds.length + 1))
+    kinds.forEach(([payType, moneyType], i) => {
+      // spread over this month up to now, newest first
+      const at = new Date(now.getTime() - (i + 1) * step)
+      const money = [500, 200, 88.8, 129, 60, 60, 300, 1000, 45.5, 19.9, 10, 150][i % 12]
+      add(at, payType, moneyType, money, payType === 3 ? [0, 1, 2][i % 3] : i % 7 === 3 ? 2 : 1)
+    })
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 12, 10, 30, 0)
+    const lastRows: [number, number, number, number][] = [
+      [1, 1, 800, 1], [3, 2, 300, 1], [4, 1, 66, 1], [5, 2, 32, 2], [8, 1, 40, 0],
+    ]
+    lastRows.forEach(([payType, moneyType, money, status], i) => {
+      add(new Date(last.getTime() - i * 86400000 * 2), payType, moneyType, money, status)
     })
     rows.set(demo.u_id, seeded)
     const d = (daysAgo: number): string => timeText(new Date(now.getTime() - daysAgo * 86400000 - 3600000))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { setItem } from '@/kit/storage'
 import { signDivisor } from '@/config'
-import { checkPhone, dianji, maskPhone, signMd5 } from './utils'
+import { checkPhone, countdownClock, dianji, maskPhone, signMd5 } from './utils'
 
 describe('checkPhone', () => {
   it.each<[unknown, boolean]>([
@@ -34,6 +34,24 @@ describe('signMd5', () => {
   ])('%s', (_, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) setItem(k, v)
     expect(signMd5(now)).toBe(expected)
+  })
+})
+
+describe('countdownClock', () => {
+  it.each([
+    // seconds, with hours → clock
+    [0, false, '00:00'],
+    [59, false, '00:59'],
+    [61, false, '01:01'],
+    [3599, false, '59:59'],
+    [3600, false, '60:00'],
+    [4500, false, '75:00'],
+    [3599, true, '59:59'],
+    [3600, true, '01:00:00'],
+    [4505, true, '01:15:05'],
+    [36061, true, '10:01:01'],
+  ])('%i s (hours %s) → %s', (seconds, withHours, clock) => {
+    expect(countdownClock(seconds, withHours)).toBe(clock)
   })
 })
 

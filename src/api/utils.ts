@@ -27,3 +27,15 @@ export function maskPhone(phone: unknown): string {
 
 // the click throttle lives in its own module, so the start-up can take it without the MD5 code
 export { dianji, dianjiWindowMs } from './dianji'
+
+/**
+ * A count-down's time left as a clock: "mm:ss" (minutes past 59 stay in the minutes), or with
+ * `withHours` "hh:mm:ss" once an hour or more is left.
+ */
+export function countdownClock(seconds: number, withHours = false): string {
+  const two = (n: number): string => String(n).padStart(2, '0')
+  const h = Math.floor(seconds / 3600)
+  const s = seconds % 60
+  if (withHours && h > 0) return `${two(h)}:${two(Math.floor((seconds % 3600) / 60))}:${two(s)}`
+  return `${two(Math.floor(seconds / 60))}:${two(s)}`
+}

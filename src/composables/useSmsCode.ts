@@ -4,9 +4,10 @@
  * accepts the request. The texts and the messages around the countdown are options.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { hideLoading, onPageUnload, showLoading, toast, useCountdown, usePageDelay } from '@/kit'
+import { hideLoading, onPageUnload, showLoading, toast, useCountdown, usePageDelay, type Countdown } from '@/kit'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
+import { checkPhone } from '@/api/utils'
 
 export interface SmsCode {
   /** the link's text */
@@ -83,4 +84,23 @@ export function useSmsCode(code: Ref<string>, messageDelayMs: number, opts: SmsC
   }
 
   return { label, running: countdown.running, request }
+}
+
+/**
+ * The plain "获取验证码" link of the login, WeChat-bind and reset-code pages: a phone that fails
+ * `checkPhone` gets "手机号码有误，请重填"; a good one starts the 60-second countdown at once and asks
+ * `sendCode`, toasting the server's message whatever its code. A tap while counting does nothing.
+ */
+export function useQuickSmsCode(): { countdown: Countdown; request(tel: string): void } {
+  const countdown = useCountdown()
+  const request = (tel: string): void => {
+    if (countdown.running.value) return
+    if (!checkPhone(tel)) {
+      toast('手机号码有误，请重填')
+      return
+    }
+    countdown.start(smsCountdownSeconds)
+    api.sendCode({ tel }, (res) => toast(res.message), () => {})
+  }
+  return { countdown, request }
 }

@@ -9,7 +9,7 @@ test('a new phone gets a code, passes the invitation and lands on the mall home 
   await login.getByPlaceholder('请输入常用手机号').fill('13612345678')
   await login.getByText('获取验证码', { exact: true }).click()
   await expect(login.getByText('后可重新获取')).toBeVisible()
-  await expect(login.locator('.login__wait em')).toHaveText(/^\d+S$/)
+  await expect(login.locator('.phone-code__wait em')).toHaveText(/^\d+S$/)
   await login.getByPlaceholder('请输入验证码').fill('123456')
   await login.locator('.login__check').click()
   await login.getByRole('button', { name: '登录' }).click()

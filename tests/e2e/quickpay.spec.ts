@@ -84,7 +84,7 @@ test('opening quick pay with the identity-card and bank-card pictures and a merc
   const open = topFrame(page, 'pages/paybycard/tradecard')
   await expect(open).toContainText('请上传您招商银行尾号8821的银行卡')
   for (const slot of ['点击上传人像面', '点击上传国徽面', '点击上传银行卡']) await pickPicture(page, slot)
-  await expect(open.locator('.upload-slot__picture')).toHaveCount(3)
+  await expect(open.locator('.picture-slot__picture')).toHaveCount(3)
   await open.getByPlaceholder('请输入商户名称').fill('林记小店')
   await open.getByRole('button', { name: '确认' }).click()
   await toast(page, '快捷支付开通成功')

@@ -94,7 +94,7 @@ test('taking an all-methods sell listing, paying it to the bank card with a proo
   // the buyer's detail: awaiting the seller
   await openOnTop(page, `/pages/jiaoyi/orer_detail?type=1&id=${oid}&pid=${id}`)
   const mine = topFrame(page, 'pages/jiaoyi/orer_detail')
-  await expect(mine.locator('.detail__state')).toHaveText('等待卖方确认')
+  await expect(mine.locator('.detail__bar .trade-bar__state')).toHaveText('等待卖方确认')
   await expect(mine).toContainText('支付凭证')
 
   // the seller signs in on a phone of their own; the market home's reminder leads to the sub-order
@@ -119,7 +119,7 @@ test('taking an all-methods sell listing, paying it to the bank card with a proo
   await expect(seller.locator('.van-toast')).toContainText('确认收款成功')
   await expect(seller).toHaveURL(/#\/pages\/jiaoyi\/jiaoyi$/)
   await openOnTop(seller, `/pages/jiaoyi/orer_detail?type=4&id=${oid}&pid=${id}`)
-  await expect(topFrame(seller, 'pages/jiaoyi/orer_detail').locator('.detail__state')).toHaveText('您已确认，订单完成')
+  await expect(topFrame(seller, 'pages/jiaoyi/orer_detail').locator('.detail__bar .trade-bar__state')).toHaveText('您已确认，订单完成')
   await sellerContext.close()
 })
 

@@ -204,7 +204,7 @@ describe('settlement-card withdrawal', () => {
     await app.tap('切换现金余额')
     await app.tap('现金提现')
     expect(app.stack()).toEqual(['pages/mine/mine', 'pages/mine/cashtixian'])
-    await app.type('.cash-tx__input', '100')
+    await app.type('.balance-form__input', '100')
     await app.tap('确定提现')
     await enter(demoPayPassword)
     await app.tap(confirmKey)
@@ -220,7 +220,7 @@ describe('settlement-card withdrawal', () => {
   it('a refused withdrawal relaunches the member home 1500 ms later', async () => {
     app = await startApp({ token: demoToken })
     await app.open('/pages/mine/cashtixian')
-    await app.type('.cash-tx__input', '5000')
+    await app.type('.balance-form__input', '5000')
     await app.tap('确定提现')
     await enter(demoPayPassword)
     await app.tap(confirmKey)

@@ -23,7 +23,7 @@ const pages: { url: string; token?: string; messageAfterMs?: number; start: (app
   {
     url: '/pages/login/login_phone_code',
     start: async (a) => {
-      await a.type('.login__phone', '13800138000')
+      await a.type('.phone-code__phone', '13800138000')
       await a.tap('获取验证码')
     },
     label: (n) => `${n}S后可重新获取`,

@@ -38,8 +38,8 @@ async function openLogin(): Promise<void> {
 }
 
 async function fill(phone: string, code = '123456', agree = true): Promise<void> {
-  await app.type('.login__phone', phone)
-  await app.type('.login__code', code)
+  await app.type('.phone-code__phone', phone)
+  await app.type('.phone-code__code', code)
   if (agree) await app.tap('.login__check')
 }
 
@@ -53,7 +53,7 @@ describe('phone-code login: the phone rule', () => {
     ['', false],
   ])('%s passes: %s (code link and login button)', async (phone, ok) => {
     await openLogin()
-    await app.type('.login__phone', phone)
+    await app.type('.phone-code__phone', phone)
     await app.tap('获取验证码')
     expect(app.requests('sendCode')).toHaveLength(ok ? 1 : 0)
     if (!ok) {
@@ -64,7 +64,7 @@ describe('phone-code login: the phone rule', () => {
     }
     await app.tick(2000)
 
-    await app.type('.login__code', '123456')
+    await app.type('.phone-code__code', '123456')
     await app.tap('.login__check')
     await app.tap('登录')
     expect(app.requests('tel_login')).toHaveLength(ok ? 1 : 0)
@@ -123,7 +123,7 @@ describe('phone-code login: the reply', () => {
     await app.tick(1000)
     expect(getItem('token')).toBeUndefined()
     expect(app.stack()).toEqual(['pages/login/login_phone_code'])
-    expect((app.find('.login__code') as HTMLInputElement | null)?.value).toBe('654321')
+    expect((app.find('.phone-code__code') as HTMLInputElement | null)?.value).toBe('654321')
   })
 
   it('-3 opens the invitation page with the typed phone and stores nothing', async () => {
@@ -153,13 +153,13 @@ describe('phone-code login: the countdown', () => {
   it('a refused code request still counts 60 seconds; the link returns after the sixtieth', async () => {
     await openLogin()
     app.script('sendCode', { code: 0, message: '发送太频繁' })
-    await app.type('.login__phone', '13800138000')
+    await app.type('.phone-code__phone', '13800138000')
     await app.tap('获取验证码')
     expect(toastText()).toBe('发送太频繁')
     expect(app.text()).toContain('60S后可重新获取')
     await app.tick(59_000)
     expect(app.text()).toContain('1S后可重新获取')
-    await app.tap('.login__wait')
+    await app.tap('.phone-code__wait')
     expect(app.requests('sendCode')).toHaveLength(1)
     await app.tick(1000)
     expect(app.text()).toContain('获取验证码')
@@ -168,7 +168,7 @@ describe('phone-code login: the countdown', () => {
 
   it('a page shown again resumes from the deadline, and a deadline passed while hidden brings the link back', async () => {
     await openLogin()
-    await app.type('.login__phone', '13800138000')
+    await app.type('.phone-code__phone', '13800138000')
     await app.tap('获取验证码')
     await app.tap('《服务协议》')
     expect(app.path()).toBe('pages/mine/xieyi')

@@ -148,7 +148,7 @@ describe('buyer screens', () => {
     expect(text).toContain('账户余额:88.00元')
     expect(text).not.toContain('卖方联系方式')
     expect(text).toContain('注意：20分钟内不可取消订单')
-    expect(app.find('.buyer__go')?.textContent).toBe('确认支付')
+    expect(app.find('.buyer__bottom .trade-bar__go')?.textContent).toBe('确认支付')
     await app.tick(61_000)
     expect(app.text()).toMatch(/倒计时：\s*08:59\s*结束/)
   })
@@ -162,7 +162,7 @@ describe('buyer screens', () => {
     await app.open(`/pages/jiaoyi/buy3?id=${id}&pid=${pid}`)
     expect(app.el().querySelectorAll('.buyer__tab')).toHaveLength(0)
     expect(app.text()).toContain('支付金额:')
-    expect(app.find('.buyer__go')?.textContent).toBe('确认支付')
+    expect(app.find('.buyer__bottom .trade-bar__go')?.textContent).toBe('确认支付')
   })
 
   it('a detail that is not a record changes nothing; the tabs come from the seller’s switched-on methods', async () => {
@@ -308,7 +308,7 @@ describe('seller screens', () => {
     const loads = app.requests('getBuyOrderSubInfo').length
     await app.tick(1500)
     expect(app.requests('getBuyOrderSubInfo')).toHaveLength(loads + 1)
-    expect(app.find('.seller__state')?.textContent).toBe('您已确认，订单完成')
+    expect(app.find('.seller__bottom .trade-bar__state')?.textContent).toBe('您已确认，订单完成')
   })
 
   it('a refused check keeps the popup; the detail loads on every show', async () => {

@@ -42,10 +42,10 @@ describe('opening quick pay', () => {
   it('with pictures required shows the three slots and the card line; without, only the name', async () => {
     await app.open('/pages/paybycard/tradecard')
     expect(app.text()).toContain('请上传您招商银行尾号8821的银行卡')
-    expect(app.el().querySelectorAll('.upload-slot')).toHaveLength(3)
+    expect(app.el().querySelectorAll('.picture-slot')).toHaveLength(3)
     app.script('quickQuery', env(2, '未开通', { bank: '', card: '' }))
     await app.relaunch('/pages/paybycard/tradecard')
-    expect(app.el().querySelectorAll('.upload-slot')).toHaveLength(0)
+    expect(app.el().querySelectorAll('.picture-slot')).toHaveLength(0)
     await app.type('.trade-card__input', '林记小店')
     await app.tap('确认')
     await app.tick(300)
@@ -83,7 +83,7 @@ describe('opening quick pay', () => {
     await app.open('/pages/paybycard/tradecard')
     picker.next = [picture(1), picture(2), picture(3)]
     for (const label of ['点击上传人像面', '点击上传国徽面', '点击上传银行卡']) await app.tap(label)
-    await app.tap('.upload-slot__remove')
+    await app.tap('.picture-slot__remove')
     await app.type('.trade-card__input', '林记小店')
     await app.tap('确认')
     await app.tick(300)

@@ -326,7 +326,7 @@ describe('sub-order detail', () => {
     expect(text).toContain('倒计时：')
     expect(text).toContain('注意：20分钟后订单自动取消')
     expect(text).toContain('支付凭证')
-    expect(app.find('.detail__confirm')?.textContent).toBe('确认收款')
+    expect(app.find('.detail__bar .trade-bar__go')?.textContent).toBe('确认收款')
   })
 
   it.each([

@@ -212,7 +212,7 @@ describe('points gift', () => {
     await app.open('/pages/qianbao/qianbao')
     await app.open('/pages/mine/Jftransfer')
     expect(app.text()).toContain('* 每笔赠送将收取5%手续费')
-    await app.type('.jf__input', '10')
+    await app.type('.balance-form__input', '10')
     await app.type('.jf__id', '10002')
     await app.tap('确定赠送')
     await app.type('.pay-pwd__typing', demoPayPassword)

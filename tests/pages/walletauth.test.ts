@@ -156,7 +156,7 @@ describe('identity pictures', () => {
     await app.open('/pages/shop/qianbao/uploadImg')
     picker.next = [picture(1)]
     await app.tap('身份证人像面')
-    await app.tap('.upload-slot__remove')
+    await app.tap('.picture-slot__remove')
     await app.tap('完成')
     expect(app.requests('uploadRealnameImages')[0].form).toMatchObject({ img1: '', img2: '' })
     expect(toastText()).toContain('请上传身份证人像面')

@@ -1,0 +1,39 @@
+/**
+ * The stored payee method behind a payee form (the bank card, the Alipay or WeChat QR).
+ * `load(methodType, onRecord)` asks `method_find`: code -1 relaunches the phone-code login; code 1
+ * with a record hands the record on; anything else leaves the form as it is. `save(fields)` sends
+ * `method_operation` with the token and the fields, toasts the server's message, and on code 1
+ * goes back 600 ms later (a delay of the page's).
+ */
+import { api } from '@/api/catalogue'
+import { codeIs } from '@/api/codes'
+import type { Params } from '@/api/request'
+import { getText, relaunch } from '@/kit'
+import { useSaveAndBack } from './useSaveAndBack'
+
+export interface PayeeMethod {
+  load<T extends object>(methodType: string, onRecord: (record: T) => void): void
+  save(fields: Params): void
+}
+
+export function usePayeeMethod(): PayeeMethod {
+  const save = useSaveAndBack()
+  return {
+    load<T extends object>(methodType: string, onRecord: (record: T) => void): void {
+      api.method_find<T | null>(
+        { token: getText('token'), method_type: methodType },
+        (res) => {
+          if (codeIs(res, -1)) {
+            void relaunch('/pages/login/login_phone_code')
+            return
+          }
+          if (codeIs(res, 1) && res.data && typeof res.data === 'object') onRecord(res.data)
+        },
+        () => {},
+      )
+    },
+    save(fields: Params): void {
+      save(api.method_operation, { token: getText('token'), ...fields })
+    },
+  }
+}
