@@ -5,7 +5,7 @@
  * folded away (set `keyboardUp` false on its blur); `focusTyping` (on a tap on the cells, and
  * whenever `shown` turns true) brings it back and puts the focus on the hidden field.
  */
-import { nextTick, ref, useTemplateRef, watch, type Ref } from 'vue'
+import { nextTick, ref, toValue, useTemplateRef, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 
 export interface CodeEntry {
   keyboardUp: Ref<boolean>
@@ -13,13 +13,13 @@ export interface CodeEntry {
   focusTyping(): void
 }
 
-export function useCodeEntry(digits: Ref<string>, length: number, shown: Ref<boolean>): CodeEntry {
+export function useCodeEntry(digits: Ref<string>, length: MaybeRefOrGetter<number>, shown: Ref<boolean>): CodeEntry {
   const typing = useTemplateRef<HTMLInputElement>('typing')
   const keyboardUp = ref(true)
 
   function onTyped(e: Event): void {
     const el = e.target as HTMLInputElement
-    digits.value = el.value.replace(/\D/g, '').slice(0, length)
+    digits.value = el.value.replace(/\D/g, '').slice(0, toValue(length))
     el.value = digits.value
   }
   function focusTyping(): void {
