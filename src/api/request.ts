@@ -1,13 +1,13 @@
 /**
  * The request layer: sends one request per call, decodes the reply envelope and hands it to the
- * caller. It alone handles an expired login (code -88 on a POST) and stops the pull-down refresh of
- * the current page after every answer. A request that gets no answer, or whose body is not a JSON
+ * caller. It alone handles an expired login (code -88 on a POST: a loading indicator taken down, one
+ * toast, the login page) and stops the pull-down refresh of the current page after every answer. A request that gets no answer, or whose body is not a JSON
  * envelope, reaches only the caller's `fail` handler, so that the page can release what it holds.
  */
 import { baseUrl } from '@/config'
 import { HttpFailure, getQuery, postForm, type FormRecord, type HttpResponse } from '@/kit/http'
 import { forgetAccount } from './user'
-import { toast } from '@/kit/feedback'
+import { hideLoading, toast } from '@/kit/feedback'
 import { throttle } from '@/kit/guards'
 import { relaunch } from '@/kit/navigator'
 import { stopPullDownRefresh } from '@/kit/lifecycle'
@@ -79,6 +79,8 @@ async function send<T>(
   }
   if (withExpiry && codeIs(envelope, -88)) {
     forgetAccount()
+    // the page that waits for this reply never gets it: its loading indicator would block the login page
+    hideLoading()
     announceExpiry(envelope.message)
   } else {
     try {

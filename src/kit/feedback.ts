@@ -54,9 +54,13 @@ export interface ToastOptions {
   duration?: number
 }
 
+/** the loading indicator is up: shown and neither hidden nor replaced by a toast since (one toast at a time) */
+let loadingUp = false
+
 export function toast(message: unknown, opts: ToastOptions = {}): void {
   const text = message === undefined || message === null ? '' : String(message)
   if (!text) return
+  loadingUp = false
   withView((v) => v.showText({
     ...announced,
     message: text,
@@ -124,10 +128,14 @@ export function settleModal(ok: boolean): void {
 }
 
 export function showLoading(message = '加载中'): void {
+  loadingUp = true
   withView((v) => v.showSpinner({ ...announced, message, forbidClick: true, duration: 0, zIndex: toastLayer }))
 }
 
+/** takes the loading indicator down; a toast shown since (it took the indicator's place) stays */
 export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
   withView((v) => v.closeMessage())
 }
 

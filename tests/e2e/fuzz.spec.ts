@@ -1,7 +1,8 @@
 /**
  * The reply fuzzer: every page of the route table (a page added there is covered without being named
  * here) is opened by its address with the demo user signed in, while every server reply it gets is drawn
- * from a seeded generator (the stand-in's fuzz mode, mock-server/fuzz.ts); then random taps, typing and
+ * from a seeded generator (the stand-in's fuzz mode, mock-server/fuzz.ts). Each page gets the query keys
+ * its own source reads, with values drawn from the same seed (./pageQuery.ts); then random taps, typing and
  * scrolls on what it shows. A page fails on an uncaught error or unhandled rejection, an error logged by
  * the app's own code, a script that a server text made run, or a loading indicator still shown 5 s after
  * every request was answered or dropped.
@@ -12,6 +13,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fuzzHeader, hashText, rng, type FuzzDraw } from '../../mock-server/fuzz'
 import { resetMock } from './fixtures'
+import { drawQuery, withQuery } from './pageQuery'
 import { everyPage, inLanes, openByAddress, signedIn } from './sweep'
 
 const seeds = (process.env.FUZZ_SEED || '1').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n))
@@ -21,6 +23,8 @@ const lanes = Number(process.env.FUZZ_LANES || 8)
 
 /** what a person might type: digits, amounts, text, payloads */
 const typings = ['123456', '0', '-1', '99999999999', '0.001', '13800138000', '张三', '<img src=x onerror="window.__lmXss=99">', "' OR 1=1 --", 'a'.repeat(300)]
+
+const cut = (text: string, n: number): string => (text.length > n ? text.slice(0, n) + '…' : text)
 
 /** the step, or a failure naming it when it has not finished within `ms` (a page that hangs the browser) */
 function within<T>(ms: number, what: string, step: Promise<T>): Promise<T> {
@@ -33,6 +37,8 @@ function within<T>(ms: number, what: string, step: Promise<T>): Promise<T> {
 
 interface Outcome {
   page: string
+  /** the page with the query it was opened with */
+  address: string
   failures: string[]
   draws: number
   actions: number
@@ -96,6 +102,9 @@ async function fuzzPage(page: Page, request: APIRequestContext, seed: number, pa
   const failures: string[] = []
   const lane = `${seed}:${path}`
   const r = rng(hashText(`taps|${lane}`))
+  // the query keys the page reads, each with a drawn value
+  const query = drawQuery(rng(hashText(`query|${lane}`)), path)
+  const address = withQuery(path, query)
   const requests = trackRequests(page)
   const onError = (e: Error) => failures.push(`uncaught: ${e.message.split('\n')[0]}`)
   const onConsole = (msg: import('@playwright/test').ConsoleMessage) => {
@@ -138,7 +147,7 @@ async function fuzzPage(page: Page, request: APIRequestContext, seed: number, pa
   let actions = 0
   try {
     await page.setExtraHTTPHeaders({ [fuzzHeader]: lane })
-    await within(20_000, 'opening the page', openByAddress(page, path))
+    await within(20_000, 'opening the page', openByAddress(page, address))
     await requests.quiet(4000)
     for (let i = 0; i < taps; i++) {
       if (!page.url().includes('/#/')) break
@@ -164,11 +173,12 @@ async function fuzzPage(page: Page, request: APIRequestContext, seed: number, pa
   const draws = ((await (await request.get(`/__mock/fuzz?lane=${encodeURIComponent(lane)}`)).json()) as FuzzDraw[])
   if (failures.length) {
     const replies = draws.map((d) => `      ${d.target} [${d.kind}] ${d.excerpt}`).join('\n')
-    failures[0] = `${failures[0]}\n    replies drawn (seed ${seed}, page ${path}):\n${replies}`
+    const asked = Object.keys(query).length ? JSON.stringify(query) : 'none'
+    failures[0] = `${failures[0]}\n    query: ${cut(asked, 1500)}\n    replies drawn (seed ${seed}, page ${path}):\n${replies}`
   }
   // FUZZ_VERBOSE=1: the replies drawn for every page, not only for failing ones
-  if (process.env.FUZZ_VERBOSE) console.log(path, draws.map((d) => `${d.target} [${d.kind}]`).join(', '))
-  return { page: path, failures, draws: draws.length, actions }
+  if (process.env.FUZZ_VERBOSE) console.log(address, draws.map((d) => `${d.target} [${d.kind}]`).join(', '))
+  return { page: path, address, failures, draws: draws.length, actions }
 }
 
 test.beforeEach(async ({ request }) => resetMock(request))
@@ -201,7 +211,7 @@ for (const seed of seeds) {
     console.log(
       `fuzz seed ${seed}: ${outcomes.length} pages, ${draws} replies drawn, ${acts} taps/typing/scrolls, ${failed.length} failing pages (${((Date.now() - started) / 1000).toFixed(0)} s)`,
     )
-    const report = failed.map((o) => `${o.page} (seed ${seed}):\n  ${o.failures.join('\n  ')}`)
+    const report = failed.map((o) => `${cut(o.address, 300)} (seed ${seed}):\n  ${o.failures.join('\n  ')}`)
     expect(failed.length, report.join('\n\n')).toBe(0)
   })
 }

@@ -1,17 +1,28 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, resetMock, scriptMock, topFrame } from './fixtures'
+import { demoPayPassword, demoPhone, openApp, resetMock, scriptMock, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-/** true when the element drawn at the centre of `target` is `target` itself or inside it */
+/**
+ * true when the element drawn at the centre of `target` is `target` itself or inside it. What is drawn,
+ * not what takes taps: the hit test counts every element, also those that let taps through (a loading
+ * indicator that forbids taps makes the whole document let them through while it shows).
+ */
 async function drawnOnTop(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox()
   if (!box) return false
   const handle = await target.elementHandle()
   return page.evaluate(
     ([el, x, y]) => {
-      const hit = document.elementFromPoint(x as number, y as number)
-      return !!hit && (el as Element).contains(hit)
+      const every = document.createElement('style')
+      every.textContent = '* { pointer-events: auto !important; }'
+      document.head.append(every)
+      try {
+        const hit = document.elementFromPoint(x as number, y as number)
+        return !!hit && (el as Element).contains(hit)
+      } finally {
+        every.remove()
+      }
     },
     [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
   )
@@ -48,4 +59,100 @@ test('a toast is drawn above the pay-password popup however often the popup open
     await expect(popup).toBeHidden()
     // at once again: the toast of the round before is still up when the popup opens anew
   }
+})
+
+test('the loading indicator is drawn above the pay-password popup and its keyboard while a quick payment waits for the server, however often the popup opened', async ({ page, request }) => {
+  // the payment answers late: the indicator stays up over the still open popup meanwhile
+  await scriptMock(request, 'unionPay', [{ raw: true, json: { code: 1, message: '下单失败', data: null }, delayMs: 2500 }])
+  await openApp(page, 'pages/paybycard/tradepay')
+  const pay = topFrame(page, 'pages/paybycard/tradepay')
+  await pay.getByLabel('支付金额').fill('200')
+  const popup = pay.locator('.pay-pwd__popup')
+  for (let round = 1; round <= 4; round++) {
+    await pay.getByRole('button', { name: '去支付' }).click()
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(popup).toBeHidden()
+  }
+  await pay.getByRole('button', { name: '去支付' }).click()
+  await expect(popup).toBeVisible()
+  await page.keyboard.type(demoPayPassword)
+  await popup.getByRole('button', { name: '确认', exact: true }).click()
+  const loading = page.locator('.van-toast--loading')
+  await expect(loading).toBeVisible()
+  await expect(popup).toBeVisible()
+  expect(await drawnOnTop(page, loading), 'loading indicator on top').toBe(true)
+  // and it goes when the late answer comes
+  await expect(loading).toBeHidden({ timeout: 8000 })
+  await expect(page.locator('.van-toast')).toHaveText('下单失败')
+})
+
+/**
+ * Watches, from before the tap, for the kit's modal dialog carrying `message` and reports whether it is
+ * the element at its own centre in the first frame it is shown (when the popup it replaces is still
+ * fading out above the page).
+ */
+async function modalOnTopWhenShown(page: Page, message: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((text) => {
+    const w = window as unknown as { __lmModalOnTop?: Promise<boolean> }
+    w.__lmModalOnTop = new Promise<boolean>((resolve) => {
+      const look = () => {
+        const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+          (d) => getComputedStyle(d).display !== 'none' && (d.textContent ?? '').includes(text),
+        )
+        const box = dialog?.getBoundingClientRect()
+        if (dialog && box && box.width > 0) {
+          // the same hit test as drawnOnTop
+          const every = document.createElement('style')
+          every.textContent = '* { pointer-events: auto !important; }'
+          document.head.append(every)
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          every.remove()
+          resolve(!!hit && dialog.contains(hit))
+          return
+        }
+        requestAnimationFrame(look)
+      }
+      look()
+    })
+  }, message)
+  return () => page.evaluate(() => (window as unknown as { __lmModalOnTop: Promise<boolean> }).__lmModalOnTop)
+}
+
+test('the modal dialog is drawn above the pay-password popup it replaces, however often the popup opened, and stays on top', async ({ page, request }) => {
+  // the user record says no pay password is set: the page asks on show, and again at "确认"
+  const noPayPassword = {
+    code: 1,
+    message: '获取成功',
+    data: { userInfo: { u_id: 10001, u_account: demoPhone, u_money: '860.00', u_jypassword: '' }, money_today: '0.00', integral_today: '0.00' },
+  }
+  await scriptMock(request, 'my', [noPayPassword, noPayPassword, noPayPassword])
+  await openApp(page, 'pages/mine/cashtixian')
+  const cash = topFrame(page, 'pages/mine/cashtixian')
+  const dialog = page.locator('.van-dialog').filter({ hasText: '您还没有支付密码，去绑定支付密码' })
+  await expect(dialog).toBeVisible()
+  expect(await drawnOnTop(page, dialog), 'modal on top at the first show').toBe(true)
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+
+  const popup = cash.locator('.pay-pwd__popup')
+  await cash.getByLabel('提现金额').fill('100')
+  for (let round = 1; round <= 4; round++) {
+    await cash.getByRole('button', { name: '确定提现' }).click()
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(popup).toBeHidden()
+  }
+  await cash.getByRole('button', { name: '确定提现' }).click()
+  await expect(popup).toBeVisible()
+  await page.keyboard.type(demoPayPassword)
+  const onTopWhenShown = await modalOnTopWhenShown(page, '您还没有支付密码，去绑定支付密码')
+  await popup.getByRole('button', { name: '确认', exact: true }).click()
+  expect(await onTopWhenShown(), 'modal on top in its first frame').toBe(true)
+  await expect(dialog).toBeVisible()
+  await expect(popup).toBeHidden()
+  expect(await drawnOnTop(page, dialog), 'modal on top once shown').toBe(true)
+  // no check was sent: "确定" leads to the page that sets one
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/mine\/bankPayPwd/)
 })

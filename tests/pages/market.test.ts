@@ -387,3 +387,28 @@ describe('taking', () => {
     expect(app.requests('getAllBuyList').length).toBe(loads + 1)
   })
 })
+
+describe('an expired login', () => {
+  const loading = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some(visible)
+
+  it('a listing load answered -88 after the expiry was announced takes its loading indicator down: the login page is not blocked', async () => {
+    // the expiry announcement is once per burst: this test's burst starts well after any earlier one
+    vi.setSystemTime(Date.now() + 60_000)
+    const expired = env(-88, '登录已过期')
+    // the opening loads announce the expiry; the relaunch to the login page follows 2 s later
+    app.script('my', expired)
+    app.script('priceList2', expired)
+    await app.open(home)
+    await app.tick(100)
+    expect(toastText()).toContain('登录已过期')
+    // meanwhile the user turns to the other tab: its load shows the indicator and is answered -88 as well
+    app.script('getAllSellList', raw({ json: expired, delayMs: 300 }))
+    await app.tap('出售')
+    expect(loading()).toBe(true)
+    await app.tick(400)
+    expect(loading()).toBe(false)
+    await app.tick(2000)
+    expect(app.path()).toBe('pages/login/login_phone_code')
+    expect(loading()).toBe(false)
+  })
+})
