@@ -30,3 +30,17 @@ test('the code link of the login-password page is reached by Tab and asks for a 
   await page.keyboard.press('Enter')
   await expect.poll(async () => (await sentRequests(request, 'sendCode')).map((r) => r.form.tel)).toEqual([demoPhone])
 })
+
+test('the phone-code login: the agreement tick answers Space and Enter, the agreement link opens on Enter', async ({ page }) => {
+  await openApp(page, 'pages/login/login_phone_code', null)
+  const login = topFrame(page, 'pages/login/login_phone_code')
+  const tick = login.getByRole('checkbox', { name: '登录即代表同意《隐私政策》和《服务协议》' })
+  await tabTo(page, tick)
+  await page.keyboard.press('Space')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await tabTo(page, login.getByRole('link', { name: '《服务协议》' }))
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.lm-frame[data-page="pages/mine/xieyi"]')).toBeVisible()
+})
