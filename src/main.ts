@@ -1,5 +1,5 @@
 /**
- * Start-up, in order: pages registered, click throttle, control kit, root mounted, addresses set, the
+ * Start-up, in order: route table and pages registered, click throttle, control kit, root mounted, addresses set, the
  * first page; then, after the first frame, what that frame does not use.
  */
 import { createApp } from 'vue'
@@ -9,12 +9,14 @@ import { registerPages, start } from './kit/navigator'
 import { installLocationSync, linkedPage } from './kit/location'
 import { dianji } from './api/dianji'
 import { setAppAddresses } from './config'
-import { entryPage, findRoute } from './routes'
+import { entryPage, routeTable } from './routes'
+import { findRoute, installRoutes } from './kit/routeTable'
 import { store } from './store'
 import { pageUrl } from './kit'
 import { afterPaint, loadLateParts, whenIdle } from './kit/lateParts'
 
-// 1. the pages of the page list
+// 1. the route table and the pages of the page list
+installRoutes(routeTable)
 registerPages(resolvePage)
 
 const app = createApp(App)

@@ -1,5 +1,5 @@
 /** The page registry: every route opens its page file (or the shared placeholder until it exists). */
-import { findRoute } from './routes'
+import { findRoute } from './kit/routeTable'
 import type { PageLoader } from './kit/navigator'
 
 export function resolvePage(path: string): PageLoader | undefined {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { agentHome, agentTabBar, entryPage, findRoute, networkTimeout, routes, tabBar, tabSetOf } from './routes'
+import { agentHome, agentTabBar, entryPage, networkTimeout, routes, tabBar } from './routes'
+import { findRoute, tabSetOf } from './kit/routeTable'
 
 describe('route table', () => {
   it('holds the 134 pages with their window settings', () => {

@@ -4,29 +4,10 @@
  * spelling exactly.
  */
 
-export interface RouteEntry {
-  /** page path without a leading slash, e.g. `pages/shop/index/index` */
-  path: string
-  /** title bar text; '' draws a bar without text; undefined uses the window default */
-  title?: string
-  /** the page sets or changes its title itself when it loads */
-  titleByPage?: boolean
-  /** the page draws its own header; the app draws no title bar */
-  customHeader?: boolean
-  /** a tab page (the back key leaves the app there) */
-  tab?: boolean
-  /** the tab set a tab page belongs to; the tab bar drawn over it is that set's */
-  tabSet?: TabSetName
-  pullDownRefresh?: boolean
-  /** text of a button at the right of the title bar */
-  titleButton?: string
-  /** placeholder of a search input in the title bar */
-  searchInput?: string
-  /** the page does not bounce when scrolled past its ends */
-  noBounce?: boolean
-  /** the window is resized while the keyboard shows */
-  keyboardResize?: boolean
-}
+import type { RouteEntry as KitRouteEntry, RouteTable, TabBar } from '@/kit/routeTable'
+
+export type { TabBar, TabItem } from '@/kit/routeTable'
+export type RouteEntry = KitRouteEntry<TabSetName>
 
 export const windowDefaults = {
   title: 'Lumitra',
@@ -46,22 +27,6 @@ export const networkTimeout = 60000
 export const splash = { autoClose: false, waiting: false } as const
 
 export type TabSetName = 'mall' | 'agent'
-
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-  /** the item leaves its set: a tap relaunches the app on this page, and the item is never selected */
-  relaunch?: boolean
-}
-
-export interface TabBar {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  list: TabItem[]
-}
 
 export const tabBar: TabBar = {
   color: '#656565',
@@ -241,18 +206,12 @@ export const selfStoppingPullDown: ReadonlySet<string> = new Set([
   'pages/mine/buydetails',
 ])
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
-
-/** the route of a page path (with or without a leading slash), or undefined for an unknown path */
-export function findRoute(path: string): RouteEntry | undefined {
-  return byPath.get(path.replace(/^\/+/, ''))
-}
-
-export function isTabPage(path: string): boolean {
-  return findRoute(path)?.tab === true
-}
-
-/** the tab bar drawn over a route: its own set's, or none for a page that is not a tab page */
-export function tabSetOf(route: RouteEntry | undefined): TabBar | undefined {
-  return route?.tab ? tabSets[route.tabSet ?? 'mall'] : undefined
+/** the table the app hands the kit at start-up */
+export const routeTable: RouteTable<TabSetName> = {
+  routes,
+  tabSets,
+  defaultTabSet: 'mall',
+  windowDefaults,
+  selfStoppingPullDown,
+  networkTimeout,
 }

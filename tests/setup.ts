@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest'
 import { setAppAddresses } from '@/config'
+import { routeTable } from '@/routes'
+import { installRoutes } from '@/kit/routeTable'
 import { loadToastView } from '@/kit/feedback'
 import { loadPullRefresh } from '@/kit/pullRefresh'
 import { resetNativeDoubles } from '@/kit/native/doubles'
@@ -7,6 +9,8 @@ import { albumDouble } from '@/kit/media'
 import { posterDouble } from '@/kit/poster'
 import { linkDouble } from '@/kit/device'
 
+// the route table, as the app hands it to the kit at start-up
+installRoutes(routeTable)
 setAppAddresses()
 // the app loads the toast's drawing code after its first frame and the pull-down control with the
 // first page that has one; tests have both from the start

@@ -3,7 +3,7 @@
  * download. Every request times out after the app-wide network time-out. A request that gets no
  * answer rejects with an HttpFailure; any answer, whatever its status, resolves.
  */
-import { networkTimeout } from '@/routes'
+import { routeTable } from './routeTable'
 
 export interface HttpRequest {
   method: 'GET' | 'POST'
@@ -86,7 +86,7 @@ export function postForm(url: string, data?: FormRecord): Promise<HttpResponse> 
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: formEncode(data),
     },
-    networkTimeout,
+    routeTable().networkTimeout,
   )
 }
 
@@ -94,14 +94,14 @@ export function postForm(url: string, data?: FormRecord): Promise<HttpResponse> 
 export function postJson(url: string, body: unknown): Promise<HttpResponse> {
   return transport(
     { method: 'POST', url: safeUrl(url), headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
-    networkTimeout,
+    routeTable().networkTimeout,
   )
 }
 
 export function getQuery(url: string, data?: FormRecord): Promise<HttpResponse> {
   const query = formEncode(data)
   const full = safeUrl(url) + (query ? (url.includes('?') ? '&' : '?') + query : '')
-  return transport({ method: 'GET', url: full, headers: {} }, networkTimeout)
+  return transport({ method: 'GET', url: full, headers: {} }, routeTable().networkTimeout)
 }
 
 export interface UploadOptions {
@@ -117,13 +117,13 @@ export function upload(url: string, opts: UploadOptions): Promise<HttpResponse> 
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, opts.file, opts.fileName ?? 'image.jpg')
-  return transport({ method: 'POST', url: safeUrl(url), headers: {}, body: form }, networkTimeout)
+  return transport({ method: 'POST', url: safeUrl(url), headers: {}, body: form }, routeTable().networkTimeout)
 }
 
 /** fetches a file as a Blob */
 export async function download(url: string): Promise<Blob> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), networkTimeout)
+  const timer = setTimeout(() => ctrl.abort(), routeTable().networkTimeout)
   try {
     const res = await fetch(safeUrl(url), { signal: ctrl.signal })
     return await res.blob()

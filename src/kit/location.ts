@@ -3,7 +3,7 @@
  * control into `goBack`. While more than one page is open, one extra history entry sits above the
  * app's own, so that a back press reaches the app instead of leaving it.
  */
-import { findRoute } from '@/routes'
+import { findRoute } from './routeTable'
 import { modalState, settleModal } from './feedback'
 import { goBack, nav, onStackChange, openPage, pageUrl, parseUrl, topPage, type ParsedUrl } from './navigator'
 

@@ -4,7 +4,7 @@
  * unknown path is refused (logged, never fetched). The location hash mirrors the top page.
  */
 import { markRaw, reactive, type Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/routes'
+import { findRoute, tabSetName, type RouteEntry } from './routeTable'
 import { loadPullRefresh } from './pullRefresh'
 
 export type PageQuery = Record<string, string>
@@ -292,10 +292,6 @@ export function switchTab(url: string): Promise<boolean> {
   return enqueue(() => switchTabNow(url))
 }
 
-function setOf(route: RouteEntry): string {
-  return route.tabSet ?? 'mall'
-}
-
 async function switchTabNow(url: string): Promise<boolean> {
   const { path } = parseUrl(url, topPage()?.path)
   if (!findRoute(path)?.tab) {
@@ -306,7 +302,7 @@ async function switchTabNow(url: string): Promise<boolean> {
   const target = existing ?? (await create(url, topPage()?.path))
   if (!target) return false
   // tab pages of the target's set stay mounted; every other page, another set's tabs included, closes
-  const sameSet = (p: PageInstance): boolean => p.route.tab === true && setOf(p.route) === setOf(target.route)
+  const sameSet = (p: PageInstance): boolean => p.route.tab === true && tabSetName(p.route) === tabSetName(target.route)
   for (const p of [...nav.stack].reverse()) {
     if (sameSet(p)) hide(p)
     else unload(p)

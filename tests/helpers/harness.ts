@@ -18,6 +18,8 @@ import PageHost from '@/kit/PageHost.vue'
 import { nav, openPage, registerPages, resetNavigator, settled, topPage, relaunch, type PageInstance } from '@/kit/navigator'
 import { HttpFailure, setTransport } from '@/kit/http'
 import { resolvePage } from '@/pages'
+import { routeTable } from '@/routes'
+import { installRoutes } from '@/kit/routeTable'
 import { setItem } from '@/kit/storage'
 import { actionSheetState, modalState, settleActionSheet, settleModal } from '@/kit/feedback'
 import { createMockServer, type LoggedRequest, type MockServer } from '@mock/server'
@@ -77,6 +79,8 @@ export async function startApp(opts: { token?: string } = {}): Promise<TestApp> 
   )
   if (opts.token) setItem('token', opts.token)
   resetNavigator()
+  // the app's start-up: the route table and the pages
+  installRoutes(routeTable)
   registerPages(resolvePage)
   // The control kit mounts its toast once, on first use, straight into the body; wiping the body
   // would leave that toast detached. Drop it so that this test's first toast makes a fresh one.

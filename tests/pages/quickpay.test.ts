@@ -4,7 +4,7 @@ import { closeToast } from 'vant'
 import { demoPayPassword, demoPhone, demoToken } from '@mock/core'
 import { env, raw } from '@mock/types'
 import { seedUser } from '@mock/areas/payState'
-import { findRoute } from '@/routes'
+import { findRoute } from '@/kit/routeTable'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 
 const picker = vi.hoisted(() => ({ next: [] as { file: File; path: string }[] }))
