@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createMockServer } from './mock-server/server'
+import { everyRouteHasItsPage } from './vite.pages'
 
 /** Mounts the stand-in servers on the app's own origin in dev and preview. */
 function mockServer(): Plugin {
@@ -102,6 +103,7 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     mockServer(),
+    everyRouteHasItsPage(),
     startPagePreload(),
   ],
   resolve: {

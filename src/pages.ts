@@ -1,4 +1,4 @@
-/** The page registry: every route opens its page file (or the shared placeholder until it exists). */
+/** The page registry: every route opens its page file. */
 import { findRoute } from './kit/routeTable'
 import type { PageLoader } from './kit/navigator'
 
