@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './eslint.layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.shot*.mjs'] },
@@ -32,5 +33,26 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  // the layers: what each source folder may import (its README says why)
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mock-server/**/*.ts'],
+    plugins: { layers },
+    rules: {
+      'layers/imports': [
+        'error',
+        {
+          layers: {
+            'src/kit': ['src/kit'],
+            'src/api': ['src/kit', 'src/api', 'src/config.ts', 'src/store.ts'],
+            'src/composables': ['src/kit', 'src/api', 'src/composables', 'src/config.ts', 'src/store.ts', 'src/routes.ts'],
+            'src/components': ['src/kit', 'src/api', 'src/composables', 'src/components', 'src/config.ts', 'src/store.ts', 'src/routes.ts'],
+            'src/pages': ['src/kit', 'src/api', 'src/composables', 'src/components', 'src/config.ts', 'src/store.ts', 'src/routes.ts'],
+            'mock-server': ['mock-server', 'src/api/endpoints.ts', 'src/api/types.ts'],
+          },
+          testsMay: ['tests/helpers', 'mock-server'],
+        },
+      ],
+    },
   },
 )

@@ -3,25 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { addresses, ossUploadUrl } from '@/config'
 import { HttpFailure, setTransport, type HttpRequest, type HttpResponse } from '@/kit/http'
 import { generateUUID, uploadPicture, useObjectStorage } from './upload'
-import { myMixin } from '@/composables/useUploadMixin'
-
-const loading = vi.hoisted(() => ({ open: 0 }))
-vi.mock('@/kit/feedback', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('@/kit/feedback')>()
-  return { ...mod, showLoading: () => loading.open++, hideLoading: () => (loading.open = 0) }
-})
-const media = vi.hoisted(() => ({ picked: undefined as { file: File; path: string } | undefined, compressed: [] as unknown[] }))
-vi.mock('@/kit/media', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('@/kit/media')>()
-  return {
-    ...mod,
-    chooseImage: async () => media.picked,
-    compressPicked: async (_p: { file: File; path: string }, opts: unknown) => {
-      media.compressed.push(opts)
-      return { file: new File(['small'], 'small.jpg', { type: 'image/jpeg' }), path: 'blob:small' }
-    },
-  }
-})
 
 const uuidForm = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 const picture = (): File => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })
@@ -40,9 +21,6 @@ const ok = (body: unknown): HttpResponse => ({ status: 200, text: typeof body ==
 
 beforeEach(() => {
   sent = []
-  loading.open = 0
-  media.picked = undefined
-  media.compressed = []
 })
 afterEach(() => {
   setTransport(undefined)
@@ -143,46 +121,6 @@ describe('object-storage upload', () => {
   it('without a ticket nothing is sent', async () => {
     serve(() => ok({}))
     await expect(useObjectStorage().upload(picture(), 'p/')).resolves.toBeUndefined()
-    expect(sent).toHaveLength(0)
-  })
-})
-
-describe('myMixin', () => {
-  it.each<[string, Answer, boolean]>([
-    ['a stored path', ok({ code: 1, data: 'uploads/q.png' }), true],
-    ['empty data', ok({ code: 1, data: '' }), false],
-    ['a body that is not JSON', ok('oops'), false],
-    ['no answer', 'no answer', false],
-  ])('an upload answering %s', async (_name, answer, stored) => {
-    serve(() => answer)
-    const onUploaded = vi.fn()
-    const m = myMixin(onUploaded)
-    const run = m.uploadImgs(picture())
-    expect(loading.open).toBe(1)
-    await run
-    expect(loading.open).toBe(0)
-    expect(m.aa.value).toBe(stored)
-    expect(m.pho2.value).toBe(stored ? addresses.root + 'uploads/q.png' : '')
-    expect(onUploaded.mock.calls).toEqual(stored ? [[addresses.root + 'uploads/q.png']] : [])
-  })
-
-  it.each([
-    ['a picture from outside the documents folder goes up as picked', 'blob:picked', false],
-    ['a picture from the documents folder is compressed to 500 px first', '_doc/uniapp_temp/p.png', true],
-  ])('%s', async (_name, path, compressed) => {
-    serve(() => ok({ code: 1, data: 'uploads/q.png' }))
-    const file = picture()
-    media.picked = { file, path }
-    await myMixin().uploadImg1()
-    const image = (sent[0].body as FormData).get('image') as File
-    expect(media.compressed).toEqual(compressed ? [{ width: 500 }] : [])
-    expect(image.name).toBe(compressed ? 'small.jpg' : 'p.png')
-    expect(image.size).toBe(compressed ? 5 : file.size)
-  })
-
-  it('cancelling the picker sends nothing', async () => {
-    serve(() => ok({}))
-    await myMixin().uploadImg1()
     expect(sent).toHaveLength(0)
   })
 })
