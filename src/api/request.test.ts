@@ -3,7 +3,7 @@ import { setTransport, type HttpRequest } from '@/kit/http'
 import { getItem, setItem } from '@/kit/storage'
 import { baseUrl } from '@/config'
 import { api } from './catalogue'
-import { expiryRelaunchMs, post } from './request'
+import { expiryRelaunchMs, post, type Params } from './request'
 import { store } from '@/store'
 
 const relaunch = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
@@ -71,7 +71,7 @@ describe('addresses', () => {
   })
 
   it('getBankCard is a GET with its parameters in the query', async () => {
-    api.getBankCard({ token: 'a b', n: 1 })
+    api.getBankCard({ token: 'a b', n: 1 } as Params)
     await settle()
     expect(sent[0].method).toBe('GET')
     expect(sent[0].url).toBe(baseUrl + '/App/User/bindBankCard?token=a%20b&n=1')
