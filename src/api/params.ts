@@ -160,13 +160,13 @@ export interface OperationParams {
   getSellList: Params // only called with a record built elsewhere
   getBuyOrderInfo: Params // only called with a record built elsewhere
   operationBuySub: Fields<'token' | 'id' | 'oid' | 'pay_voucher' | 'type' | 'pay_type'>
-  getBuyOrderSubInfo: Params // no caller yet
+  getBuyOrderSubInfo: Fields<'token' | 'id'>
   getAllSellList: Params // only called with a record built elsewhere
   setSell: Params // only called with a record built elsewhere
   setSellSubOrder: Params // only called with a record built elsewhere
   setSellSubOrderNew: Params // only called with a record built elsewhere
   getSellOrderSub: Params // only called with a record built elsewhere
-  getSellOrderSubInfo: Params // no caller yet
+  getSellOrderSubInfo: Fields<'token' | 'id'>
   operationSellSub: Fields<'token' | 'id' | 'oid' | 'pay_voucher' | 'type' | 'pay_type'>
   getSellListUser: Params // only called with a record built elsewhere
   getSellOrderInfo: Params // only called with a record built elsewhere
@@ -196,8 +196,8 @@ export interface OperationParams {
   mydevice: Fields<'token'>
   my: Fields<'token'>
   my_account: Fields<'token'>
-  my_city: Params // no caller yet
-  my_province: Params // no caller yet
+  my_city: Fields<'token'>
+  my_province: Fields<'token'>
   getFounderTqdNum: Fields<'token'>
   isUserInvitation: Fields<'token'>
   saveinfo: Fields<'token' | 'pic' | 'name'>
