@@ -34,7 +34,7 @@ export const tradeTexts = {
 } as const
 
 /** delays of the flows, in ms */
-export const tradeDelays = { unlockAfterPublish: 500, resetAfterPublish: 500, reloadAfterSale: 1500, payPageAfterPurchase: 1000, reloadAfterWalletPurchase: 600, wholeNumber: 10 }
+export const tradeDelays = { unlockAfterPublish: 500, resetAfterPublish: 500, reloadAfterSale: 1500, payPageAfterPurchase: 1000, reloadAfterWalletPurchase: 600, wholeNumber: 10, reloadAfterNoAnswer: 1500 }
 
 export function useTrade(deps: TradeDeps) {
   const later = usePageDelay()
@@ -43,10 +43,12 @@ export function useTrade(deps: TradeDeps) {
    * take, and its wallet payment, have answered; after no answer the listing is loaded again
    */
   const taking = useMoneyAction({
-    reload: (done) => {
-      deps.reload()
-      done()
-    },
+    // the listing's loading indicator would cover the message: the listing loads once it has been read
+    reload: (done) =>
+      later(() => {
+        deps.reload()
+        done()
+      }, tradeDelays.reloadAfterNoAnswer),
   })
   const s = reactive({
     fbtkShow: false,

@@ -1,0 +1,263 @@
+/**
+ * One money action per intent on every page whose action runs behind the pay password: from the
+ * first "确认" until the action's own reply no second check and no second action is sent. An action
+ * that gets no answer at all says the outcome is unknown, reads again what the page shows of the
+ * result, and only then takes a new intent. One row per row of the pay-password options.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { demoPayPassword, demoToken } from '@mock/core'
+import { marketOf } from '@mock/areas/market'
+import { env, raw, type Reply } from '@mock/types'
+import type { OperationName } from '@/api/endpoints'
+import { payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
+import { unknownOutcomeText } from '@/composables/useMoneyAction'
+import { startApp, toastText, type TestApp } from '../helpers/harness'
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  closeToast(true)
+  app = await startApp({ token: demoToken })
+})
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
+
+const market = () => marketOf(app.mock.core())
+const demo = () => app.mock.core().users[0]
+const visible = (el: Element | null | undefined): boolean => !!el && (el as HTMLElement).style.display !== 'none'
+const popupOpen = () => visible(app.find('.pay-pwd__popup'))
+
+async function unpaidOrder(): Promise<string> {
+  const out = await app.mock.handle({
+    method: 'POST',
+    url: '/index.php/App/Shoporder/order_list',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `token=${demoToken}&order_status=1`,
+  })
+  return String((JSON.parse(String(out.body)) as { data: { id: number }[] }).data[0].id)
+}
+
+/** the detail of a sub-order whose bottom line is the screen's money action */
+const subDetail = (status: number) => env(1, 'ok', { num: 3, money: '1.15', status, endtime: 600, saccount: '13900139001', baccount: '13900139002', pay_voucher: '' })
+
+interface Row {
+  page: PayingPage
+  /** opens the page, with what the action needs typed in */
+  open(): Promise<void>
+  /** the page's own button that leads to the popup */
+  start(): Promise<void>
+  /** the money action sent after a passed check */
+  op: OperationName
+  /** what the page reads again when the action got no answer */
+  reload?: OperationName
+}
+
+const rows: Row[] = [
+  {
+    page: 'pages/shop/pay',
+    open: async () => {
+      await app.open(`/pages/shop/pay?orderId=${await unpaidOrder()}`)
+      await app.tap('钱包余额支付')
+    },
+    start: () => app.tap('确认支付'),
+    op: 'confirm_payment',
+    reload: 'find_payment',
+  },
+  {
+    page: 'pages/shop/qianbao/tixian',
+    open: async () => {
+      await app.open('/pages/shop/qianbao/tixian?num=2680.50')
+      await app.type('.withdraw__input', '150')
+    },
+    start: () => app.tap('.lm-form__submit'),
+    op: 'shopWithdrawal',
+    reload: 'mywallet',
+  },
+  {
+    page: 'pages/paybycard/tradepay',
+    open: async () => {
+      await app.open('/pages/paybycard/tradepay')
+      await app.type('.trade-pay__input', '150')
+    },
+    start: () => app.tap('去支付'),
+    op: 'unionPay',
+  },
+  {
+    page: 'pages/mine/myZZ',
+    open: async () => {
+      await app.open('/pages/mine/myZZ?uid=10002&number=150')
+    },
+    start: async () => {
+      await app.tap('确认转账')
+      await app.tap('.show-model__confirm')
+    },
+    op: 'giveTQD',
+  },
+  {
+    page: 'pages/money/chongzhi',
+    open: async () => {
+      await app.open('/pages/money/chongzhi?num=1&money=2680.50')
+      await app.type('.chongzhi__input', '150')
+    },
+    start: () => app.tap('确认提现'),
+    op: 'withdrawal',
+    reload: 'mywallet',
+  },
+  {
+    page: 'pages/mine/cashtixian',
+    open: async () => {
+      await app.open('/pages/mine/cashtixian')
+      await app.type('.balance-form__input', '150')
+    },
+    start: () => app.tap('确定提现'),
+    op: 'txindex',
+    reload: 'my',
+  },
+  {
+    page: 'pages/mine/Jftransfer',
+    open: async () => {
+      await app.open('/pages/mine/Jftransfer')
+      await app.type('.balance-form__input', '150')
+      await app.type('.jf__id', '10002')
+    },
+    start: () => app.tap('确定赠送'),
+    op: 'zhuanzhang',
+    reload: 'my',
+  },
+  {
+    page: 'pages/jiaoyi/jiaoyi',
+    open: async () => {
+      app.script('my', env(1, '', { userInfo: { u_id: 10001, u_number: 'LM10001', u_jypassword: 'set' }, tips: { status: 0 } }))
+      await app.open('/pages/jiaoyi/jiaoyi')
+      await app.tap('出售')
+    },
+    start: async () => {
+      const l = market().listings.find((x) => x.side === 'sell' && x.pay_method === 1 && x.status === 0 && x.owner !== demo().u_id)!
+      const row = Array.from(app.el().querySelectorAll<HTMLElement>('.jy__row')).find((r) => r.querySelector('.jy__row-take') && r.textContent?.includes(String(l.still)))
+      ;(row ?? app.el()).querySelector<HTMLElement>('.jy__row-take')?.click()
+      await app.tick()
+      if (!app.find('.jy-quantity__field')) return
+      await app.type('.jy-quantity__field', '12')
+      await app.tick(10)
+      await app.tap('.jy-quantity__ok')
+      await app.tap('确认买入')
+    },
+    op: 'setSellSubOrderNew',
+    reload: 'getAllSellList',
+  },
+  {
+    page: 'pages/jiaoyi/orer_detail',
+    open: async () => {
+      app.script('getBuyOrderSubInfo', subDetail(1))
+      await app.open('/pages/jiaoyi/orer_detail?type=4&id=9&pid=1')
+    },
+    start: () => app.tap('确认收款'),
+    op: 'operationSellSub',
+    reload: 'getBuyOrderSubInfo',
+  },
+  ...(['pages/jiaoyi/buy1', 'pages/jiaoyi/buy3'] as const).map(
+    (page): Row => ({
+      page,
+      open: async () => {
+        app.script('payment_method', env(1, 'ok', []))
+        app.script(page === 'pages/jiaoyi/buy1' ? 'getBuyOrderSubInfo' : 'getSellOrderSubInfo', subDetail(0))
+        await app.open(`/${page}?id=9&pid=1`)
+      },
+      start: () => app.tap('确认支付'),
+      op: 'pay_sub_order',
+      reload: page === 'pages/jiaoyi/buy1' ? 'getBuyOrderSubInfo' : 'getSellOrderSubInfo',
+    }),
+  ),
+  ...(['pages/jiaoyi/buy2', 'pages/jiaoyi/buy4'] as const).map(
+    (page): Row => ({
+      page,
+      open: async () => {
+        app.script('getBuyOrderSubInfo', subDetail(1))
+        await app.open(`/${page}?id=9&pid=1`)
+      },
+      start: () => app.tap('买家已付款，待您确认收款'),
+      op: page === 'pages/jiaoyi/buy2' ? 'operationBuySub' : 'operationSellSub',
+      reload: 'getBuyOrderSubInfo',
+    }),
+  ),
+]
+
+/** rows whose page places the popup without a money action behind it */
+const withoutAction: Record<string, string> = {
+  'pages/money/money': 'only the bind prompt',
+  'pages/mine/experience': 'only the bind prompt; the popup never opens',
+}
+
+it('every row of the pay-password options is covered', () => {
+  expect([...rows.map((r) => r.page), ...Object.keys(withoutAction)].sort()).toEqual(Object.keys(payPasswordOptions).sort())
+})
+
+/** the page's button, six digits and "确认"; on a popup that is still open only the digits and "确认" */
+async function intent(row: Row): Promise<void> {
+  if (!popupOpen()) await row.start()
+  if (!popupOpen()) return
+  await app.type('.pay-pwd__typing', demoPayPassword)
+  await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+  // past every delay and debounce window of the popup
+  await app.tick(2500)
+}
+
+describe.each(rows)('$page', (row) => {
+  it('a second intent while the action is on its way sends no check and no action; no answer reloads, then frees it', async () => {
+    await row.open()
+    app.script(row.op, raw({ hang: true }))
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(1)
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(1)
+
+    // no answer: the outcome is unknown; what the page shows is read again before a new intent counts
+    const reloads = row.reload ? app.requests(row.reload).length : 0
+    if (row.reload) app.script(row.reload, raw({ delayMs: 10_000, json: env(0, '') }))
+    await app.tick(55_000)
+    await app.tick(1000)
+    expect(toastText()).toContain(unknownOutcomeText)
+    if (row.reload) {
+      // the reload has not answered yet: the action stays held
+      await intent(row)
+      expect(app.requests('cipher')).toHaveLength(1)
+      expect(app.requests(row.op)).toHaveLength(1)
+      await app.tick(10_000)
+      expect(app.requests(row.reload)).toHaveLength(reloads + 1)
+    }
+    app.script(row.op, env(0, '拒绝'))
+    await intent(row)
+    expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
+
+describe('a refusal frees the action for the next try', () => {
+  const refused: { page: PayingPage; reply: Reply }[] = [
+    { page: 'pages/shop/qianbao/tixian', reply: env(0, '提现金额不能大于余额') },
+    { page: 'pages/paybycard/tradepay', reply: env(1, '通道维护中') },
+    { page: 'pages/mine/myZZ', reply: env(-1, '余额不足') },
+    { page: 'pages/money/chongzhi', reply: env(0, '余额不足') },
+    { page: 'pages/jiaoyi/jiaoyi', reply: env(0, '库存不足') },
+    { page: 'pages/jiaoyi/orer_detail', reply: env(0, '订单状态已变') },
+    { page: 'pages/jiaoyi/buy2', reply: env(0, '订单状态已变') },
+    { page: 'pages/jiaoyi/buy4', reply: env(0, '订单状态已变') },
+    { page: 'pages/jiaoyi/buy1', reply: env(0, '余额不足') },
+    { page: 'pages/jiaoyi/buy3', reply: env(0, '余额不足') },
+  ]
+  it.each(refused)('$page', async ({ page, reply }) => {
+    const row = rows.find((r) => r.page === page)!
+    await row.open()
+    app.script(row.op, reply)
+    await intent(row)
+    expect(app.requests(row.op)).toHaveLength(1)
+    await app.tick(3000)
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(2)
+    expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
