@@ -15,6 +15,8 @@ import { unknownOutcomeText } from '@/composables/useMoneyAction'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 
 let app: TestApp
+let orderId = ''
+const listing = () => market().listings.find((x) => x.side === 'sell' && x.pay_method === 1 && x.status === 0 && x.owner !== demo().u_id)!
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
   closeToast(true)
@@ -51,6 +53,8 @@ interface Row {
   start(): Promise<void>
   /** the money action sent after a passed check */
   op: OperationName
+  /** exactly what it sends */
+  form: () => Record<string, string>
   /** what the page reads again when the action got no answer */
   reload?: OperationName
 }
@@ -59,11 +63,13 @@ const rows: Row[] = [
   {
     page: 'pages/shop/pay',
     open: async () => {
-      await app.open(`/pages/shop/pay?orderId=${await unpaidOrder()}`)
+      orderId = await unpaidOrder()
+      await app.open(`/pages/shop/pay?orderId=${orderId}`)
       await app.tap('钱包余额支付')
     },
     start: () => app.tap('确认支付'),
     op: 'confirm_payment',
+    form: () => ({ token: demoToken, id: orderId }),
     reload: 'find_payment',
   },
   {
@@ -74,6 +80,7 @@ const rows: Row[] = [
     },
     start: () => app.tap('.lm-form__submit'),
     op: 'shopWithdrawal',
+    form: () => ({ token: demoToken, money: '150' }),
     reload: 'mywallet',
   },
   {
@@ -84,6 +91,7 @@ const rows: Row[] = [
     },
     start: () => app.tap('去支付'),
     op: 'unionPay',
+    form: () => ({ token: demoToken, fee: '150' }),
   },
   {
     page: 'pages/mine/myZZ',
@@ -95,6 +103,7 @@ const rows: Row[] = [
       await app.tap('.show-model__confirm')
     },
     op: 'giveTQD',
+    form: () => ({ token: demoToken, integral: '150', touid: '10002' }),
   },
   {
     page: 'pages/money/chongzhi',
@@ -104,6 +113,7 @@ const rows: Row[] = [
     },
     start: () => app.tap('确认提现'),
     op: 'withdrawal',
+    form: () => ({ token: demoToken, money: '150' }),
     reload: 'mywallet',
   },
   {
@@ -114,6 +124,7 @@ const rows: Row[] = [
     },
     start: () => app.tap('确定提现'),
     op: 'txindex',
+    form: () => ({ token: demoToken, money: '150' }),
     reload: 'my',
   },
   {
@@ -125,6 +136,7 @@ const rows: Row[] = [
     },
     start: () => app.tap('确定赠送'),
     op: 'zhuanzhang',
+    form: () => ({ token: demoToken, name: '10002', money: '150' }),
     reload: 'my',
   },
   {
@@ -135,7 +147,7 @@ const rows: Row[] = [
       await app.tap('出售')
     },
     start: async () => {
-      const l = market().listings.find((x) => x.side === 'sell' && x.pay_method === 1 && x.status === 0 && x.owner !== demo().u_id)!
+      const l = listing()
       const row = Array.from(app.el().querySelectorAll<HTMLElement>('.jy__row')).find((r) => r.querySelector('.jy__row-take') && r.textContent?.includes(String(l.still)))
       ;(row ?? app.el()).querySelector<HTMLElement>('.jy__row-take')?.click()
       await app.tick()
@@ -146,6 +158,7 @@ const rows: Row[] = [
       await app.tap('确认买入')
     },
     op: 'setSellSubOrderNew',
+    form: () => ({ token: demoToken, id: String(listing().id), num: '12' }),
     reload: 'getAllSellList',
   },
   {
@@ -156,6 +169,7 @@ const rows: Row[] = [
     },
     start: () => app.tap('确认收款'),
     op: 'operationSellSub',
+    form: () => ({ token: demoToken, id: '1', oid: '9' }),
     reload: 'getBuyOrderSubInfo',
   },
   ...(['pages/jiaoyi/buy1', 'pages/jiaoyi/buy3'] as const).map(
@@ -168,6 +182,7 @@ const rows: Row[] = [
       },
       start: () => app.tap('确认支付'),
       op: 'pay_sub_order',
+      form: () => ({ token: demoToken, id: '1', oid: '9' }),
       reload: page === 'pages/jiaoyi/buy1' ? 'getBuyOrderSubInfo' : 'getSellOrderSubInfo',
     }),
   ),
@@ -180,6 +195,7 @@ const rows: Row[] = [
       },
       start: () => app.tap('买家已付款，待您确认收款'),
       op: page === 'pages/jiaoyi/buy2' ? 'operationBuySub' : 'operationSellSub',
+      form: () => ({ token: demoToken, id: '1', oid: '9', ...(page === 'pages/jiaoyi/buy4' ? { type: '1' } : {}) }),
       reload: 'getBuyOrderSubInfo',
     }),
   ),
@@ -211,7 +227,7 @@ describe.each(rows)('$page', (row) => {
     app.script(row.op, raw({ hang: true }))
     await intent(row)
     expect(app.requests('cipher')).toHaveLength(1)
-    expect(app.requests(row.op)).toHaveLength(1)
+    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
     await intent(row)
     expect(app.requests('cipher')).toHaveLength(1)
     expect(app.requests(row.op)).toHaveLength(1)
@@ -259,5 +275,42 @@ describe('a refusal frees the action for the next try', () => {
     await intent(row)
     expect(app.requests('cipher')).toHaveLength(2)
     expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
+
+/** the page's button, six digits and "确认" at once, with only `ms` to let the popup go on */
+async function quickIntent(row: Row, ms: number): Promise<void> {
+  if (!popupOpen()) await row.start()
+  if (!popupOpen()) return
+  await app.type('.pay-pwd__typing', demoPayPassword)
+  await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+  await app.tick(ms)
+}
+
+describe('an accepted action stays held until the page has gone on', () => {
+  const accepted: { page: PayingPage; reply: Reply; goneAfterMs: number }[] = [
+    { page: 'pages/shop/pay', reply: env(1, '支付成功'), goneAfterMs: 500 },
+    { page: 'pages/shop/qianbao/tixian', reply: env(1, '提现申请已提交'), goneAfterMs: 1500 },
+    { page: 'pages/money/chongzhi', reply: env(1, '提现申请已提交'), goneAfterMs: 600 },
+    { page: 'pages/mine/cashtixian', reply: env(1, '提现申请已提交'), goneAfterMs: 600 },
+    { page: 'pages/mine/Jftransfer', reply: env(1, '赠送成功'), goneAfterMs: 600 },
+    { page: 'pages/jiaoyi/orer_detail', reply: env(1, '确认收款成功'), goneAfterMs: 1500 },
+    { page: 'pages/jiaoyi/buy1', reply: env(1, '支付成功'), goneAfterMs: 1500 },
+    { page: 'pages/jiaoyi/buy3', reply: env(1, '支付成功'), goneAfterMs: 1500 },
+  ]
+  it.each(accepted)('$page', async ({ page, reply, goneAfterMs }) => {
+    const row = rows.find((r) => r.page === page)!
+    await app.open('/pages/shop/mine/set')
+    await row.open()
+    app.script(row.op, reply)
+    // just past the popup's own delay the action has answered, and the page is still there
+    await quickIntent(row, (payPasswordOptions[page].popup?.goOnDelayMs ?? 0) + 50)
+    expect(app.requests(row.op)).toHaveLength(1)
+    expect(app.path()).toBe(page)
+    // a second try before the page leaves pays nothing
+    await quickIntent(row, 0)
+    await app.tick(goneAfterMs)
+    expect(app.requests(row.op)).toHaveLength(1)
+    expect(app.path()).not.toBe(page)
   })
 })
