@@ -314,3 +314,77 @@ describe('an accepted action stays held until the page has gone on', () => {
     expect(app.path()).not.toBe(page)
   })
 })
+
+describe('two "确认" in quick succession, before the check answers, send one check and one action', () => {
+  it.each(rows)('$page', async (row) => {
+    await row.open()
+    await row.start()
+    await app.type('.pay-pwd__typing', demoPayPassword)
+    app.script('cipher', raw({ delayMs: 300, json: env(1, '') }), raw({ delayMs: 300, json: env(1, '') }))
+    app.script(row.op, raw({ hang: true }))
+    await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+    await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+    await app.tick(2500)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(1)
+  })
+})
+
+/**
+ * Success only on the code the page's rule names: every other code is a failure. `done` tells
+ * whether the page went on as after a success, 2000 ms after the reply.
+ */
+describe('success only on the named code', () => {
+  const gone = (page: string) => () => app.path() !== page
+  const cases: { page: PayingPage; success: number; done: () => boolean }[] = [
+    { page: 'pages/shop/pay', success: 1, done: () => app.path() === 'pages/shop/paySuccess' },
+    { page: 'pages/shop/qianbao/tixian', success: 1, done: gone('pages/shop/qianbao/tixian') },
+    { page: 'pages/paybycard/tradepay', success: 0, done: () => app.path() === 'pages/paybycard/unioncode' },
+    { page: 'pages/mine/myZZ', success: 200, done: gone('pages/mine/myZZ') },
+    { page: 'pages/money/chongzhi', success: 1, done: gone('pages/money/chongzhi') },
+    { page: 'pages/jiaoyi/orer_detail', success: 1, done: gone('pages/jiaoyi/orer_detail') },
+    { page: 'pages/jiaoyi/buy1', success: 1, done: gone('pages/jiaoyi/buy1') },
+    { page: 'pages/jiaoyi/buy3', success: 1, done: gone('pages/jiaoyi/buy3') },
+    { page: 'pages/jiaoyi/buy2', success: 1, done: () => !popupOpen() },
+    { page: 'pages/jiaoyi/buy4', success: 1, done: () => !popupOpen() },
+    { page: 'pages/jiaoyi/jiaoyi', success: 1, done: () => app.requests('pay_sub_order').length === 1 },
+  ]
+  const codes = [0, 1, 2, -1, 100, 200]
+  describe.each(cases)('$page', ({ page, success, done }) => {
+    it.each(codes)('code %i', async (code) => {
+      const row = rows.find((r) => r.page === page)!
+      await app.open('/pages/shop/mine/set')
+      await row.open()
+      app.script(row.op, env(code, '结果', { id: 1, oid: 9 }))
+      await intent(row)
+      expect(app.requests(row.op)).toHaveLength(1)
+      expect(done()).toBe(code === success)
+    })
+  })
+
+  describe('shop wallet recharge', () => {
+    const cards = env(0, '', [{ id: 7, bank_id_name: '招商银行', bank_no_suffix: '8821' }])
+    async function toCode(reply: Reply): Promise<void> {
+      app.script('getUserBankList', cards)
+      await app.open('/pages/shop/qianbao/chongzhi')
+      await app.tap('500元')
+      await app.tap('招商银行(8821)')
+      app.script('shopRecharge', reply)
+      await app.tap('去支付')
+    }
+    it.each(codes)('the order: code %i', async (code) => {
+      await toCode(env(code, '结果', { id: 3 }))
+      expect(app.requests('shopRecharge').map((r) => r.form)).toEqual([{ token: demoToken, money: '500', back_id: '7' }])
+      expect(visible(app.find('.code-popup'))).toBe(code === 1)
+    })
+    it.each(codes)('the SMS code: code %i', async (code) => {
+      await toCode(env(1, '验证码已发送', { id: 3 }))
+      app.script('recharge_ok', env(code, '结果'))
+      await app.type('.code-popup__typing', '123456')
+      await app.tap('.code-popup__confirm')
+      expect(app.requests('recharge_ok').map((r) => r.form)).toEqual([{ token: demoToken, verify_code: '123456', id: '3' }])
+      await app.tick(1500)
+      expect(app.path()).toBe(code === 1 ? 'pages/shop/qianbao/paySuccess' : 'pages/shop/qianbao/payError')
+    })
+  })
+})
