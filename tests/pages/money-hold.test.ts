@@ -10,7 +10,7 @@ import { demoPayPassword, demoToken } from '@mock/core'
 import { marketOf } from '@mock/areas/market'
 import { env, raw, type Reply } from '@mock/types'
 import type { OperationName } from '@/api/endpoints'
-import { payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
+import { optionsOf, payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
 import { unknownOutcomeText } from '@/composables/useMoneyAction'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 
@@ -304,7 +304,7 @@ describe('an accepted action stays held until the page has gone on', () => {
     await row.open()
     app.script(row.op, reply)
     // just past the popup's own delay the action has answered, and the page is still there
-    await quickIntent(row, (payPasswordOptions[page].popup?.goOnDelayMs ?? 0) + 50)
+    await quickIntent(row, (optionsOf(page).popup?.goOnDelayMs ?? 0) + 50)
     expect(app.requests(row.op)).toHaveLength(1)
     expect(app.path()).toBe(page)
     // a second try before the page leaves pays nothing
