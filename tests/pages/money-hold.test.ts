@@ -388,3 +388,110 @@ describe('success only on the named code', () => {
     })
   })
 })
+
+/**
+ * The money actions without a pay password: a second tap while one is on its way sends nothing; no
+ * answer says the outcome is unknown, reads the result again where the page shows one, and frees it.
+ */
+describe('money actions without a pay password, when no answer comes', () => {
+  const shownModel = () => Array.from(document.querySelectorAll<HTMLElement>('.show-model')).find((p) => p.style.display !== 'none')
+  const direct: { name: string; open: () => Promise<void>; act: () => Promise<void>; op: OperationName; reload?: OperationName; after?: () => void }[] = [
+    {
+      name: 'shop wallet recharge: the order',
+      open: async () => {
+        app.script('getUserBankList', env(0, '', [{ id: 7, bank_id_name: '招商银行', bank_no_suffix: '8821' }]))
+        await app.open('/pages/shop/qianbao/chongzhi')
+        await app.tap('500元')
+        await app.tap('招商银行(8821)')
+      },
+      act: () => app.tap('去支付'),
+      op: 'shopRecharge',
+    },
+    {
+      name: 'shop wallet recharge: the SMS code',
+      open: async () => {
+        app.script('getUserBankList', env(0, '', [{ id: 7, bank_id_name: '招商银行', bank_no_suffix: '8821' }]))
+        app.script('shopRecharge', env(1, '验证码已发送', { id: 3 }), env(1, '验证码已发送', { id: 3 }))
+        await app.open('/pages/shop/qianbao/chongzhi')
+        await app.tap('500元')
+        await app.tap('招商银行(8821)')
+      },
+      act: async () => {
+        if (!visible(app.find('.code-popup'))) await app.tap('去支付')
+        if (!visible(app.find('.code-popup'))) return
+        await app.type('.code-popup__typing', '123456')
+        await app.tap('.code-popup__confirm')
+      },
+      op: 'recharge_ok',
+    },
+    {
+      name: 'cash wallet recharge',
+      open: async () => {
+        await app.open('/pages/money/chongzhi?num=2')
+        await app.type('.chongzhi__input', '100')
+      },
+      act: () => app.tap('确认充值'),
+      op: 'recharge',
+      // the amount stays for the next try
+      after: () => expect((app.find('.chongzhi__input') as HTMLInputElement).value).toBe('100'),
+    },
+    {
+      name: 'points product purchase',
+      open: async () => {
+        await app.open('/pages/index/licaichanpin')
+      },
+      act: async () => {
+        app.el().querySelector<HTMLElement>('.points__buy')?.click()
+        await app.tick()
+      },
+      op: 'getDeposit',
+    },
+    {
+      name: 'invitation reward claim',
+      open: async () => {
+        await app.open('/pages/mine/experience')
+      },
+      act: () => app.tap('.experience__claim'),
+      op: 'getDeposit',
+      reload: 'Order',
+    },
+    {
+      name: 'service package paid with points',
+      open: async () => {
+        await app.open('/pages/kuangji/KJ_list')
+        await app.open(`/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))}`)
+      },
+      act: async () => {
+        if (!shownModel()) await app.tap('.pay-kj__go')
+        shownModel()?.querySelector<HTMLElement>('.show-model__confirm')?.click()
+        // past the confirmation's own 2000 ms window
+        await app.tick(2100)
+      },
+      op: 'jmtqd',
+    },
+  ]
+  it.each(direct)('$name', async (row) => {
+    await row.open()
+    app.script(row.op, raw({ hang: true }))
+    await row.act()
+    expect(app.requests(row.op)).toHaveLength(1)
+    await row.act()
+    expect(app.requests(row.op)).toHaveLength(1)
+    const reloads = row.reload ? app.requests(row.reload).length : 0
+    if (row.reload) app.script(row.reload, raw({ delayMs: 10_000, json: env(0, '') }))
+    // requests time out after 60 s
+    await app.tick(50_000)
+    for (let i = 0; i < 60 && !toastText().includes(unknownOutcomeText); i++) await app.tick(250)
+    expect(toastText()).toContain(unknownOutcomeText)
+    row.after?.()
+    if (row.reload) {
+      await row.act()
+      expect(app.requests(row.op)).toHaveLength(1)
+      await app.tick(10_000)
+      expect(app.requests(row.reload)).toHaveLength(reloads + 1)
+    }
+    await app.tick(3000)
+    await row.act()
+    expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
