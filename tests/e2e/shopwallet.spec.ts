@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoPayPassword, openApp, resetMock, sentRequests, topFrame } from './fixtures'
+import { demoPayPassword, openApp, resetMock, scriptMock, sentRequests, topFrame } from './fixtures'
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
@@ -74,4 +74,50 @@ test('the shop wallet: authentication with its code, recharge by card and code, 
   await expect(bills.locator('.bills__row').first()).toContainText('余额提现')
   await expect(bills.locator('.bills__row').first()).toContainText('-180.50')
   await expect(bills.locator('.bills__row').nth(1)).toContainText('+500.00')
+})
+
+test('withdrawal: a finger tapping "确认" twice, and again later, sends one check and one withdrawal', async ({ page, request }) => {
+  await openApp(page, 'pages/shop/qianbao/tixian?num=2680.50')
+  const withdraw = topFrame(page, 'pages/shop/qianbao/tixian')
+  const confirm = withdraw.locator('.pay-pwd__popup .pay-pwd__confirm')
+  await scriptMock(request, 'shopWithdrawal', [{ raw: true, delayMs: 3000, json: { code: 1, message: '提现申请已提交' } }])
+  await withdraw.getByPlaceholder('请输入您的提现金额').fill('150')
+  await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+  await tapKeys(page, '.pay-pwd__keyboard', demoPayPassword)
+  await confirm.tap()
+  await confirm.tap()
+  // past the popup's debounce, the withdrawal still on its way
+  await page.waitForTimeout(2200)
+  await confirm.tap()
+  await toast(page, '提现申请已提交')
+  expect(await sentRequests(request, 'cipher')).toHaveLength(1)
+  expect((await sentRequests(request, 'shopWithdrawal')).map((r) => r.form)).toEqual([{ token: expect.any(String), money: '150' }])
+})
+
+test('withdrawal: a dropped connection says the outcome is unknown and reads the wallet again before a new try goes out', async ({ page, request }) => {
+  await openApp(page, 'pages/shop/qianbao/tixian?num=2680.50')
+  const withdraw = topFrame(page, 'pages/shop/qianbao/tixian')
+  const confirm = withdraw.locator('.pay-pwd__popup .pay-pwd__confirm')
+  let dropped = 0
+  await page.route(
+    /App\/Wallet\/withdrawal/,
+    (route) => {
+      dropped++
+      return route.abort('connectionreset')
+    },
+    { times: 1 },
+  )
+  await withdraw.getByPlaceholder('请输入您的提现金额').fill('150')
+  await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
+  await tapKeys(page, '.pay-pwd__keyboard', demoPayPassword)
+  const reads = (await sentRequests(request, 'mywallet')).length
+  await confirm.tap()
+  await toast(page, '网络异常，请稍后查看结果')
+  await expect.poll(async () => (await sentRequests(request, 'mywallet')).length).toBe(reads + 1)
+  await expect(withdraw.locator('.pay-pwd__popup')).toBeVisible()
+  // past the popup's 2000 ms debounce
+  await page.waitForTimeout(2100)
+  await confirm.tap()
+  expect(dropped).toBe(1)
+  await expect.poll(async () => (await sentRequests(request, 'shopWithdrawal')).length).toBe(1)
 })

@@ -353,8 +353,16 @@ describe('taking', () => {
     await quantity(String(l.min_integral))
     await app.tap('确认出售')
     expect(app.requests('setBuyOrder')).toHaveLength(1)
-    // no answer: the take is given up and the flag comes free
+    // no answer: the outcome is unknown; the listing loads again, and only then the flag comes free
+    const loads = app.requests('getAllBuyList').length
     await app.tick(60000)
+    expect(toastText()).toBe('网络异常，请稍后查看结果')
+    await take(l.id)
+    await quantity(String(l.min_integral))
+    await app.tap('确认出售')
+    expect(app.requests('setBuyOrder')).toHaveLength(1)
+    await app.tick(1500)
+    expect(app.requests('getAllBuyList')).toHaveLength(loads + 1)
     app.script('setBuyOrder', env(9, '请先完善收款方式'))
     await take(l.id)
     await quantity(String(l.min_integral))

@@ -193,11 +193,14 @@ describe('payment page', () => {
     await confirmWith(demoPayPassword)
     await app.tick(2500)
     await app.tap('.pay-pwd__popup .pay-pwd__confirm')
-    expect(app.requests('cipher')).toHaveLength(2)
+    // no second check either
+    expect(app.requests('cipher')).toHaveLength(1)
     expect(settlements()).toHaveLength(1)
-    // no answer at all: the flag is released and the user can try again
+    // no answer at all: the outcome is unknown, the order is read again, then the user can try again
+    const reads = app.requests('find_payment').length
     await app.tick(60000 - 2500)
-    expect(toastText()).toContain('网络异常，请稍后重试')
+    expect(toastText()).toContain('网络异常，请稍后查看结果')
+    expect(app.requests('find_payment')).toHaveLength(reads + 1)
     await app.tick(2500)
     await app.tap('.pay-pwd__popup .pay-pwd__confirm')
     expect(settlements()).toHaveLength(2)

@@ -138,7 +138,8 @@ describe('withdrawal', () => {
     await confirm()
     await app.tick(2500)
     await confirm()
-    expect(app.requests('cipher').length).toBeGreaterThanOrEqual(2)
+    // no second check while the withdrawal is on its way
+    expect(app.requests('cipher')).toHaveLength(1)
     expect(app.requests('shopWithdrawal')).toHaveLength(1)
     await app.tick(500)
     expect(toastText()).toContain('提现申请已提交')

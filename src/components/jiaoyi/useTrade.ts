@@ -15,6 +15,7 @@ import { codeIs } from '@/api/codes'
 import { amountInput } from '@/api/amount'
 import type { ListingRow } from '@/api/market'
 import { getText, openPage, pageUrl, toast, usePageDelay } from '@/kit'
+import { useMoneyAction } from '@/composables/useMoneyAction'
 import type { CardNumber, CardRecord } from './cards'
 import { minimumTyped, publishProblem, publishTexts, quantityTyped, total, wholeOnly } from './rules'
 
@@ -33,10 +34,22 @@ export const tradeTexts = {
 } as const
 
 /** delays of the flows, in ms */
-export const tradeDelays = { unlockAfterPublish: 500, resetAfterPublish: 500, reloadAfterSale: 1500, payPageAfterPurchase: 1000, reloadAfterWalletPurchase: 600, wholeNumber: 10 }
+export const tradeDelays = { unlockAfterPublish: 500, resetAfterPublish: 500, reloadAfterSale: 1500, payPageAfterPurchase: 1000, reloadAfterWalletPurchase: 600, wholeNumber: 10, reloadAfterNoAnswer: 1500 }
 
 export function useTrade(deps: TradeDeps) {
   const later = usePageDelay()
+  /**
+   * one take per intent: held from the tap (the pay-password "确认" of a wallet-only take) until the
+   * take, and its wallet payment, have answered; after no answer the listing is loaded again
+   */
+  const taking = useMoneyAction({
+    // the listing's loading indicator would cover the message: the listing loads once it has been read
+    reload: (done) =>
+      later(() => {
+        deps.reload()
+        done()
+      }, tradeDelays.reloadAfterNoAnswer),
+  })
   const s = reactive({
     fbtkShow: false,
     choo: 0,
@@ -234,7 +247,7 @@ export function useTrade(deps: TradeDeps) {
       toast(s.sellTab === 0 ? tradeTexts.sellEmpty : tradeTexts.buyEmpty)
       return
     }
-    if (!s.unlock) return
+    if (!s.unlock || taking.busy.value) return
     s.unlock = false
     if (walletOnly()) deps.payPassword()?.open()
     else take()
@@ -245,10 +258,12 @@ export function useTrade(deps: TradeDeps) {
     const params = { token: token(), id: s.sellId ?? '', num: s.sellVal }
     const wallet = walletOnly()
     const closePopup = (): void => deps.payPassword()?.close()
-    const failed = (): void => {
+    const failed = taking.noAnswer(() => {
       s.unlock = true
       closePopup()
-    }
+    })
+    // a wallet-only take is held by its pay-password check already
+    if (!wallet) taking.take()
     if (s.sellTab === 0) {
       const send = wallet ? api.setBuyOrderNew : api.setBuyOrder
       send(
@@ -256,6 +271,7 @@ export function useTrade(deps: TradeDeps) {
         (res) => {
           if (wallet) closePopup()
           s.unlock = true
+          taking.release()
           toast(res.message)
           closeQuantity()
           if (codeIs(res, 1)) later(deps.reload, tradeDelays.reloadAfterSale)
@@ -275,18 +291,23 @@ export function useTrade(deps: TradeDeps) {
           closePopup()
           toast(res.message)
           closeQuantity()
-          if (!codeIs(res, 1)) return
+          if (!codeIs(res, 1)) {
+            taking.release()
+            return
+          }
           api.pay_sub_order(
             { token: token(), id: ids.id, oid: ids.oid },
             (paid) => {
+              taking.release()
               toast(paid.message)
               if (codeIs(paid, 1)) later(deps.reload, tradeDelays.reloadAfterWalletPurchase)
             },
-            () => {},
+            taking.noAnswer(),
           )
           return
         }
         s.unlock = true
+        taking.release()
         closeQuantity()
         if (!codeIs(res, 1)) {
           toast(res.message)
@@ -324,6 +345,8 @@ export function useTrade(deps: TradeDeps) {
 
   return {
     state: s,
+    /** the hold of the take, for the page's pay-password popup */
+    taking,
     quantityField: toRef(s, 'sellVal'),
     fbtkShow1,
     fbtkHide,

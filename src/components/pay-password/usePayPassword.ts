@@ -21,6 +21,7 @@ import {
   showModal,
   toast,
   useBusy,
+  type BusyFlag,
 } from '@/kit'
 import { bindMessage, bindPages, optionsOf, type BindForm, type BindTarget, type PayingPage } from './payPasswordOptions'
 
@@ -66,8 +67,8 @@ export interface PayPassword {
   cancel(): void
   confirm(): void
   outsideTap(): void
-  /** reads the user record and shows the bind prompt when no pay password is set */
-  readUser(closeFirst?: boolean, thenOpen?: boolean): void
+  /** reads the user record and shows the bind prompt when no pay password is set; `done` once it has answered or failed */
+  readUser(closeFirst?: boolean, thenOpen?: boolean, done?: () => void): void
   promptConfirm(): void
   promptCancel(): void
   promptOutside(): void
@@ -75,12 +76,14 @@ export interface PayPassword {
 
 /**
  * `openConfirmDialog` / `closeConfirmDialog` drive the `showModel` form of the prompt, which the
- * component places.
+ * component places. `hold` is the page's money action: "确认" takes it and sends no check while it
+ * is held; a refused or failed check frees it; a passed check leaves it to the page's action.
  */
 export function usePayPassword(
   page: PayingPage,
   events: Partial<PayPasswordEvents>,
   confirmDialog: { open(): void; close(): void } = { open: () => {}, close: () => {} },
+  hold?: BusyFlag,
 ): PayPassword {
   const opts = optionsOf(page)
   const digits = ref('')
@@ -105,8 +108,18 @@ export function usePayPassword(
     timers.clear()
   })
 
-  const emitPassed = (pwd: string): void => events.passed?.(pwd)
-  const goOn = opts.popup?.goOnDebounceMs ? firstTapDebounce(emitPassed, opts.popup.goOnDebounceMs) : emitPassed
+  let wentOn = false
+  const emitPassed = (pwd: string): void => {
+    wentOn = true
+    events.passed?.(pwd)
+  }
+  const debounced = opts.popup?.goOnDebounceMs ? firstTapDebounce(emitPassed, opts.popup.goOnDebounceMs) : emitPassed
+  /** a pass that the debounce drops sends no action: the hold comes free again */
+  const goOn = (pwd: string): void => {
+    wentOn = false
+    debounced(pwd)
+    if (!wentOn) hold?.release()
+  }
 
   const showPopup = (): void => {
     if (opts.popup?.clearOnOpen) digits.value = ''
@@ -151,9 +164,10 @@ export function usePayPassword(
   }
 
   /** `thenOpen`: the popup opens when the record says a pay password is set */
-  const readUser = (closeFirst = false, thenOpen = false): void => {
+  const readUser = (closeFirst = false, thenOpen = false, done?: () => void): void => {
     const token = getText('token')
     api.my<UserRecord>({ token }, (res) => {
+      done?.()
       if (!codeIs(res, 1) || !res.data?.userInfo) return
       const info = res.data.userInfo
       hasPayPassword.value = Boolean(info.u_jypassword)
@@ -164,7 +178,7 @@ export function usePayPassword(
       if (hasPayPassword.value || !p) return
       if (closeFirst) close()
       showPrompt(p.form, p.target, p.cancel)
-    })
+    }, done)
   }
 
   if (opts.prompt) {
@@ -198,6 +212,7 @@ export function usePayPassword(
       return
     }
     flag.release()
+    hold?.release()
     if (codeIs(res, -3) && popup.noPassword === 'handled') {
       if (res.message) toast(res.message)
       digits.value = ''
@@ -213,6 +228,8 @@ export function usePayPassword(
     const popup = opts.popup
     if (!popup) return
     if (popup.check === 'busyFlag' && flag.busy.value) return
+    // the page's action is under way (or its check): no second check
+    if (hold?.busy.value) return
     if (popup.emptyEntry === 'refused' && !entry.value) {
       toast(emptyEntryText)
       return
@@ -224,7 +241,11 @@ export function usePayPassword(
       return
     }
     if (popup.check === 'busyFlag') flag.take()
-    api.cipher({ token: getText('token'), pwd: entry.value }, judge, () => flag.release())
+    hold?.take()
+    api.cipher({ token: getText('token'), pwd: entry.value }, judge, () => {
+      flag.release()
+      hold?.release()
+    })
   }
 
   const cancel = (): void => {
