@@ -7,7 +7,7 @@ import { expiryRelaunchMs, post } from './request'
 import { store } from '@/store'
 
 const relaunch = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
-const toast = vi.hoisted(() => vi.fn())
+const toast = vi.hoisted(() => vi.fn((_message: unknown, opts?: { shown?: () => void }) => opts?.shown?.()))
 const stopPullDownRefresh = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), relaunch }))
 vi.mock('@/kit/feedback', async (orig) => ({ ...(await orig<object>()), toast }))

@@ -35,8 +35,8 @@ export function addressOf(path: string): string {
 }
 
 const announceExpiry = throttle((message: unknown) => {
-  toast(message, { position: 'top', duration: 2000 })
-  setTimeout(() => void relaunch(loginPage), expiryRelaunchMs)
+  // the login page follows the message by its whole time on the screen
+  toast(message, { position: 'top', duration: 2000, shown: () => setTimeout(() => void relaunch(loginPage), expiryRelaunchMs) })
 }, expiryWindowMs)
 
 function decode(res: HttpResponse): Envelope | undefined {
