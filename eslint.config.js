@@ -55,4 +55,20 @@ export default tseslint.config(
       ],
     },
   },
+  // server HTML is shown only through the component that sanitises it
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/components/ServerHtml.vue', '**/*.test.ts'],
+    rules: {
+      'vue/no-v-html': 'error',
+      'no-restricted-properties': [
+        'error',
+        ...['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({ property, message: 'Show server HTML with components/ServerHtml.vue.' })),
+      ],
+    },
+  },
+  {
+    files: ['src/components/ServerHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
 )

@@ -7,7 +7,7 @@ import { expiryRelaunchMs, post, type Params } from './request'
 import { store } from '@/store'
 
 const relaunch = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
-const toast = vi.hoisted(() => vi.fn())
+const toast = vi.hoisted(() => vi.fn((_message: unknown, opts?: { shown?: () => void }) => opts?.shown?.()))
 const stopPullDownRefresh = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), relaunch }))
 vi.mock('@/kit/feedback', async (orig) => ({ ...(await orig<object>()), toast }))
@@ -156,10 +156,27 @@ describe('answers and failures', () => {
     expect(fail).not.toHaveBeenCalled()
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a top-level status alone', { status: 1 }],
+    ['an empty object', {}],
+    ['a message and data', { message: '成功', data: { url: 'x' } }],
+  ])('a JSON object without a code (%s) reaches the callback unchanged', async (_, body) => {
+    answerWith({ body })
+    const cb = vi.fn()
+    const fail = vi.fn()
+    api.my({}, cb, fail)
+    await settle()
+    expect(cb).toHaveBeenCalledWith(body)
+    expect(fail).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
   it.each<[string, Answer, string]>([
     ['no answer', 'no-answer', 'timeout'],
     ['a body that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, 'format'],
-    ['JSON without a code', { body: ['x'] }, 'format'],
+    ['a JSON list', { body: ['x'] }, 'format'],
+    ['JSON null', { body: null }, 'format'],
+    ['a JSON number', { body: 7 }, 'format'],
   ])('%s reaches only fail, shows nothing and stops the pull-down', async (_, answer, kind) => {
     answerWith(answer)
     const cb = vi.fn()

@@ -1,8 +1,8 @@
 /**
- * The request layer: sends one request per call, decodes the reply envelope and hands it to the
- * caller. It alone handles an expired login (code -88 on a POST: a loading indicator taken down, one
- * toast, the login page) and stops the pull-down refresh of the current page after every answer. A request that gets no answer, or whose body is not a JSON
- * envelope, reaches only the caller's `fail` handler, so that the page can release what it holds.
+ * The request layer: sends one request per call, decodes the reply envelope (any JSON object, with or
+ * without a `code`) and hands it to the caller unchanged. It alone handles an expired login (code -88
+ * on a POST: a loading indicator taken down, one toast, the login page) and stops the pull-down refresh of the current page after every answer. A request that gets no answer, or whose body is not a JSON
+ * object, reaches only the caller's `fail` handler, so that the page can release what it holds.
  */
 import { baseUrl } from '@/config'
 import { HttpFailure, getQuery, postForm, type FormRecord, type HttpResponse } from '@/kit/http'
@@ -19,7 +19,7 @@ export type Callback<T> = (res: Envelope<T>) => void
 
 export interface RequestFailure {
   kind: 'network' | 'timeout' | 'format'
-  /** HTTP status of an answer whose body was not an envelope */
+  /** HTTP status of an answer whose body was not a JSON object */
   status?: number
 }
 export type FailHandler = (failure: RequestFailure) => void
@@ -35,14 +35,14 @@ export function addressOf(path: string): string {
 }
 
 const announceExpiry = throttle((message: unknown) => {
-  toast(message, { position: 'top', duration: 2000 })
-  setTimeout(() => void relaunch(loginPage), expiryRelaunchMs)
+  // the login page follows the message by its whole time on the screen
+  toast(message, { position: 'top', duration: 2000, shown: () => setTimeout(() => void relaunch(loginPage), expiryRelaunchMs) })
 }, expiryWindowMs)
 
 function decode(res: HttpResponse): Envelope | undefined {
   try {
     const body: unknown = JSON.parse(res.text)
-    if (body && typeof body === 'object' && !Array.isArray(body) && 'code' in body) return body as Envelope
+    if (body && typeof body === 'object' && !Array.isArray(body)) return body as Envelope
   } catch {
     // not JSON
   }

@@ -1,10 +1,11 @@
 /**
  * Server HTML made safe to show: every picture is fitted to the view (no wider than the view, height
- * kept in proportion), then the whole fragment is sanitised. Pages show the result with `v-html`.
+ * kept in proportion), then the whole fragment is sanitised. Only `components/ServerHtml.vue` shows
+ * the result (with `v-html`); pages hand their server HTML to that component.
  * A picture the server sent without a text gets an empty one (decoration to a screen reader); a text
  * it has is kept.
  *
- * Only pages that show server HTML import this module, so the sanitiser loads with them.
+ * Only the pages that show server HTML import that component, so the sanitiser loads with them.
  */
 import DOMPurify from 'dompurify'
 
@@ -28,6 +29,11 @@ function describePicture(node: Element): void {
   if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
 }
 
+/** a link opened outside the app's own handling (a new tab from the context menu) gets no handle on the app */
+function cutOpener(node: Element): void {
+  if (node.nodeName === 'A' || node.nodeName === 'AREA') node.setAttribute('rel', 'noopener noreferrer')
+}
+
 /**
  * Whether the sanitiser really cleans in this document. Where it cannot (an unsupported DOM), it
  * would hand the HTML back unchanged, so we check once with a probe and show text only otherwise.
@@ -36,7 +42,10 @@ function sanitiserUsable(): boolean {
   if (sanitiserWorks === undefined) {
     const probe = DOMPurify.isSupported ? DOMPurify.sanitize('<p>x</p><img src="x" onerror="1"><script>1</script>') : ''
     sanitiserWorks = DOMPurify.isSupported && probe === '<p>x</p><img src="x">'
-    if (sanitiserWorks) DOMPurify.addHook('afterSanitizeAttributes', describePicture)
+    if (sanitiserWorks) {
+      DOMPurify.addHook('afterSanitizeAttributes', describePicture)
+      DOMPurify.addHook('afterSanitizeAttributes', cutOpener)
+    }
   }
   return sanitiserWorks
 }

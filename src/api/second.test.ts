@@ -39,7 +39,8 @@ describe('second server', () => {
 
   it.each([
     ['no answer', () => Promise.reject(new HttpFailure('timeout', 'x')), { kind: 'timeout' }],
-    ['a body that is not an envelope', async () => ({ status: 502, text: '<html>' }), { kind: 'format', status: 502 }],
+    ['a body that is not JSON', async () => ({ status: 502, text: '<html>' }), { kind: 'format', status: 502 }],
+    ['a JSON list', async () => ({ status: 200, text: '[1]' }), { kind: 'format', status: 200 }],
   ])('%s reaches only the failure handler', async (_, a, failure) => {
     answer = a as typeof answer
     const got = vi.fn()
@@ -48,6 +49,16 @@ describe('second server', () => {
     await settle()
     expect(got).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledWith(failure)
+  })
+
+  it('a JSON object without a code reaches the caller unchanged', async () => {
+    answer = async () => ({ status: 200, text: JSON.stringify({ status: 1, data: [] }) })
+    const got = vi.fn()
+    const fail = vi.fn()
+    second.my_device({ token: 't' }, got, fail)
+    await settle()
+    expect(got).toHaveBeenCalledWith({ status: 1, data: [] })
+    expect(fail).not.toHaveBeenCalled()
   })
 
   it('uploads one picture as the field "file" with the stored token', async () => {

@@ -2,8 +2,8 @@
  * The second server: the agent home's banner, terminal binding with its SMS check, the terminal
  * record and the identity pictures of the collection code application. Each call is a form POST
  * to the second server's root (`secondRoot`) followed by its path, and its body is a reply
- * envelope. Unlike the request layer there is no login-expiry handling here: a -88 reaches the
- * caller like any other code. No answer, or a body that is not an envelope, reaches only `fail`.
+ * envelope: any JSON object, with or without a `code`. Unlike the request layer there is no
+ * login-expiry handling here: a -88 reaches the caller like any other code. No answer, or a body that is not a JSON object, reaches only `fail`.
  *
  *   second.add_device({ token, type: 'K300', number }, (res) => toast(res.message), () => {})
  */
@@ -31,7 +31,7 @@ export function secondUrl(name: SecondOperation): string {
 function envelopeOf(res: HttpResponse): Envelope | undefined {
   try {
     const body: unknown = JSON.parse(res.text)
-    if (body && typeof body === 'object' && !Array.isArray(body) && 'code' in body) return body as Envelope
+    if (body && typeof body === 'object' && !Array.isArray(body)) return body as Envelope
   } catch {
     // not JSON
   }

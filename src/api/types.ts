@@ -1,8 +1,8 @@
 /** Reply types shared by several pages. */
 
-/** the decoded JSON body of every server answer */
+/** the decoded JSON body of every server answer: any JSON object, so `code` may be missing */
 export interface Envelope<T = unknown> {
-  code: number | string
+  code?: number | string
   message?: string
   data: T
   [extra: string]: unknown

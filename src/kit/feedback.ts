@@ -8,7 +8,8 @@ import type { ToastOptions as KitToastOptions } from 'vant'
 type ToastView = typeof import('./toastView')
 let view: ToastView | undefined
 let viewLoading: Promise<ToastView> | undefined
-const waiting: ((v: ToastView) => void)[] = []
+/** messages asked for before the drawing code loaded; `dropped` runs when it failed to load */
+const waiting: { run: (v: ToastView) => void; dropped?: () => void }[] = []
 
 /**
  * Loads the toast's drawing code (the entry does not carry it). The app calls this after its first
@@ -18,7 +19,7 @@ export function loadToastView(): Promise<ToastView> {
   viewLoading ??= import('./toastView').then(
     (m) => {
       view = m
-      for (const run of waiting.splice(0)) run(m)
+      for (const w of waiting.splice(0)) w.run(m)
       return m
     },
     (e: unknown) => {
@@ -30,10 +31,12 @@ export function loadToastView(): Promise<ToastView> {
   return viewLoading
 }
 
-function withView(run: (v: ToastView) => void): void {
+function withView(run: (v: ToastView) => void, dropped?: () => void): void {
   if (view) return run(view)
-  waiting.push(run)
-  loadToastView().catch(() => waiting.splice(0))
+  waiting.push({ run, dropped })
+  loadToastView().catch(() => {
+    for (const w of waiting.splice(0)) w.dropped?.()
+  })
 }
 
 /**
@@ -52,6 +55,12 @@ export interface ToastOptions {
   position?: 'middle' | 'top' | 'bottom'
   /** milliseconds; default 1500 */
   duration?: number
+  /**
+   * Called once the message is on the screen, so that what follows it can wait its whole time (its
+   * drawing code may still be loading when it is asked for); also when there is nothing to show or
+   * the drawing code failed to load.
+   */
+  shown?: () => void
 }
 
 /** the loading indicator is up: shown and neither hidden nor replaced by a toast since (one toast at a time) */
@@ -59,17 +68,20 @@ let loadingUp = false
 
 export function toast(message: unknown, opts: ToastOptions = {}): void {
   const text = message === undefined || message === null ? '' : String(message)
-  if (!text) return
+  if (!text) return opts.shown?.()
   loadingUp = false
-  withView((v) => v.showText({
-    ...announced,
-    message: text,
-    position: opts.position ?? 'middle',
-    duration: opts.duration ?? 1500,
-    type: 'text',
-    wordBreak: 'break-word',
-    zIndex: toastLayer,
-  }))
+  withView((v) => {
+    v.showText({
+      ...announced,
+      message: text,
+      position: opts.position ?? 'middle',
+      duration: opts.duration ?? 1500,
+      type: 'text',
+      wordBreak: 'break-word',
+      zIndex: toastLayer,
+    })
+    opts.shown?.()
+  }, opts.shown)
 }
 
 export interface ModalOptions {

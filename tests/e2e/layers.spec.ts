@@ -156,3 +156,41 @@ test('the modal dialog is drawn above the pay-password popup it replaces, howeve
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/mine\/bankPayPwd/)
 })
+
+test('an expired reply while the loading indicator is up shows its message in the upper third of the screen for its whole time', async ({ page, request }) => {
+  await scriptMock(request, 'unionPay', [{ raw: true, json: { code: -88, message: '登录已过期，请重新登录', data: null }, delayMs: 1200 }])
+  await openApp(page, 'pages/paybycard/tradepay')
+  const pay = topFrame(page, 'pages/paybycard/tradepay')
+  await pay.getByLabel('支付金额').fill('200')
+  await pay.getByRole('button', { name: '去支付' }).click()
+  const popup = pay.locator('.pay-pwd__popup')
+  await expect(popup).toBeVisible()
+  await page.keyboard.type(demoPayPassword)
+  await popup.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  // every frame from the answer until the login page: where the message is drawn, and whether it is readable
+  await page.evaluate(() => {
+    const seen: { bottom: number; opacity: number; at: number }[] = []
+    Object.assign(window, { __lmExpirySeen: seen })
+    const look = (): void => {
+      if (location.hash.includes('login_phone_code')) return
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => (t.textContent ?? '').includes('登录已过期'))
+      if (el && getComputedStyle(el).display !== 'none') {
+        const box = el.getBoundingClientRect()
+        seen.push({ bottom: box.bottom, opacity: Number(getComputedStyle(el).opacity), at: performance.now() })
+      }
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/, { timeout: 8000 })
+  const seen = await page.evaluate(() => (window as unknown as { __lmExpirySeen: { bottom: number; opacity: number; at: number }[] }).__lmExpirySeen)
+  const third = (page.viewportSize()?.height ?? 0) / 3
+  expect(seen.length, 'frames with the message').toBeGreaterThan(30)
+  for (const f of seen) expect(f.bottom, 'message within the upper third').toBeLessThanOrEqual(third)
+  // readable from its fade-in until it fades out as the login page opens
+  const firstFull = seen.findIndex((f) => f.opacity === 1)
+  expect(firstFull).toBeGreaterThanOrEqual(0)
+  const shownAt = seen[0].at
+  for (const f of seen.slice(firstFull)) if (f.opacity < 1) expect(f.at - shownAt, 'faded before its time').toBeGreaterThan(1800)
+})

@@ -29,34 +29,38 @@ test('a start with a token shows the mall home with 首页 selected, and a tab t
   await expect(home).toHaveCSS('color', 'rgb(101, 101, 101)')
 })
 
-test('a burst of expired replies shows the message at the top and relaunches the login page once, 2000 ms later', async ({
-  page,
-  request,
-}) => {
-  const expired = { code: -88, message: '登录已过期，请重新登录', data: null }
-  for (const op of ['rotation', 'class_query', 'find_shop']) await scriptMock(request, op, [expired])
-  // when the top toast first shows and when the login page takes over the address
-  await page.addInitScript(() => {
-    const marks: Record<string, number> = {}
-    Object.assign(window, { marks })
-    const watch = (): void => {
-      if (marks.toast === undefined && document.querySelector('.van-toast--top')) marks.toast = performance.now()
-      if (marks.login === undefined && location.hash.includes('login_phone_code')) marks.login = performance.now()
+for (const late of [false, true]) {
+  test(`a burst of expired replies shows the message at the top and relaunches the login page once, 2000 ms later${late ? ', also when the toast\'s drawing code loads late' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    // the login page waits for the message to be on the screen, not for it to be asked for
+    if (late) await page.route('**/assets/toastView-*.js', (r) => void setTimeout(() => void r.continue(), 1500))
+    const expired = { code: -88, message: '登录已过期，请重新登录', data: null }
+    for (const op of ['rotation', 'class_query', 'find_shop']) await scriptMock(request, op, [expired])
+    // when the top toast first shows and when the login page takes over the address
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {}
+      Object.assign(window, { marks })
+      const watch = (): void => {
+        if (marks.toast === undefined && document.querySelector('.van-toast--top')) marks.toast = performance.now()
+        if (marks.login === undefined && location.hash.includes('login_phone_code')) marks.login = performance.now()
+        requestAnimationFrame(watch)
+      }
       requestAnimationFrame(watch)
-    }
-    requestAnimationFrame(watch)
+    })
+    await openApp(page)
+    const toast = page.locator('.van-toast--top', { hasText: '登录已过期，请重新登录' })
+    await expect(toast).toBeVisible()
+    await expect(toast).toHaveCount(1)
+    expect(await storedItem(page, 'token')).toBeNull()
+    await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/, { timeout: 5000 })
+    const { toast: shownAt, login: relaunchedAt } = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks)
+    expect(relaunchedAt - shownAt).toBeGreaterThanOrEqual(1950)
+    expect(relaunchedAt - shownAt).toBeLessThan(3500)
+    expect(await page.locator('.lm-frame').count()).toBe(1)
   })
-  await openApp(page)
-  const toast = page.locator('.van-toast--top', { hasText: '登录已过期，请重新登录' })
-  await expect(toast).toBeVisible()
-  await expect(toast).toHaveCount(1)
-  expect(await storedItem(page, 'token')).toBeNull()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/, { timeout: 5000 })
-  const { toast: shownAt, login: relaunchedAt } = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks)
-  expect(relaunchedAt - shownAt).toBeGreaterThanOrEqual(1950)
-  expect(relaunchedAt - shownAt).toBeLessThan(3500)
-  expect(await page.locator('.lm-frame').count()).toBe(1)
-})
+}
 
 test('a page address opens that page; the browser back control goes back one page', async ({ page }) => {
   await openApp(page, 'pages/index/xiazaiapp2')

@@ -253,6 +253,14 @@ describe('member service home', () => {
     expect(titles()).toEqual(['邀请好友', '我的团队', '钱包账户'])
   })
 
+  it('the transfer switch is read from the top-level data alone: a reply without a code opens it', async () => {
+    app.script('give_tqd_hide', { data: 1 })
+    app.script('integral_shop', env(1, '', { status: 0, url: '' }))
+    await app.open('/pages/mine/newMine')
+    await app.tick(1000)
+    expect(titles()).toEqual(['邀请好友', '我的团队', '钱包账户', '我的转账'])
+  })
+
   it('a pull-down reads the user only and keeps the entries', async () => {
     app.script('give_tqd_hide', switchOn())
     await app.open('/pages/mine/newMine')

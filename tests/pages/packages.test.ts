@@ -159,6 +159,22 @@ describe('package payment', () => {
     expect(app.path()).toBe('pages/kuangji/KJ_list')
   })
 
+  it.each([
+    ['a top-level status 1 alone', { status: 1 }, true],
+    ['a top-level status "1" alone', { status: '1' }, true],
+    ['status 1 beside a code 0', { code: 0, status: 1, message: '' }, true],
+    ['code 1 without a status', { code: 1, message: 'ok', data: null }, false],
+    ['status 0', { status: 0 }, false],
+  ])('bank transfer is offered by the reply of close_bank alone: %s', async (_, reply, offered) => {
+    app = await startApp({ token: demoToken })
+    app.script('closeBack', reply)
+    await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
+    expect(app.text().includes('银行转帐')).toBe(offered)
+    if (!offered) return
+    await app.tap('.pay-kj__tab')
+    expect(app.find('.pay-kj__total')?.textContent).toBe('￥1999')
+  })
+
   it('opens on "TQD付款" and works the points out in exact decimals', async () => {
     app = await startApp({ token: demoToken })
     await app.open(choice({ jm_tqd_xj: '19.99', jm_vip: 1 }))
