@@ -126,3 +126,33 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   await expect(orders.locator('.orders__card', { hasText: '待付款（请确认付款）' })).toHaveCount(0)
   await expect(orders.locator('.orders__card', { hasText: '已取消' }).first()).toContainText('求购总数：5')
 })
+
+test('the listing tabs take a tap while a listing loads, and only the latest load shows its rows', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openApp(page, home)
+  const market = topFrame(page, home)
+  await dismissReminder(page)
+  await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+  const buyLoads = (await sentRequests(request, 'getAllBuyList')).length
+
+  // the sell listing answers late
+  const lateSeller = { id: 990001, u_number: '77777', number: '9', still: '9', money: '1.1', pay_method: 1 }
+  await request.post('/__mock/script', {
+    data: { target: 'getAllSellList', replies: [{ raw: true, delayMs: 4000, json: { code: 1, data: [lateSeller] } }] },
+  })
+  await market.getByRole('tab', { name: '出售' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '加载中...' })).toBeVisible()
+
+  // while it loads, "求购" takes the tap (at once, not once the load is over) and loads the buy orders
+  await market.getByRole('tab', { name: '求购' }).tap({ timeout: 1500 })
+  await expect(market.getByRole('tab', { name: '求购' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await sentRequests(request, 'getAllBuyList')).length).toBe(buyLoads + 1)
+  await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '加载中...' })).toBeHidden()
+
+  // the late sell reply changes nothing
+  await page.waitForTimeout(3000)
+  await expect(market.locator('.jy__row', { hasText: '77777' })).toHaveCount(0)
+  await expect(market.locator('.jy__row.is-sell')).toHaveCount(0)
+  await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+})
