@@ -61,6 +61,11 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, -200)
   await expect(market.locator('.jy__figure').first()).toContainText('最新价')
+  // the tooltip over a candle names its figures in Chinese
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2)
+  const tooltip = market.locator('.jy__chart-view')
+  for (const name of ['开盘', '收盘', '最低', '最高']) await expect(tooltip.getByText(name, { exact: true })).toBeVisible()
+  await expect(tooltip).not.toContainText(/open|close|lowest|highest/)
 
   // publish a wallet-only sell order
   await market.getByRole('tab', { name: '出售' }).click()
