@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { toast } from './feedback'
 
-/** `picture`: the splash's logo, drawn once the first frame is out (it does not hold the start up) */
-export const splashState = reactive({ visible: true, picture: false })
+/** the splash screen (its logo is drawn in place, with the first frame) */
+export const splashState = reactive({ visible: true })
 
 /** closes the splash screen; closing it again does nothing */
 export function closeSplash(): void {
