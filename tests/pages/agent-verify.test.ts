@@ -38,7 +38,41 @@ describe('rules', () => {
     ['03010619900315123X', false],
     ['33010617900315123X', false],
     ['33010619900315123Y', false],
-  ])('identity number %s → %s', (n, ok) => expect(identityNumberRule.test(n)).toBe(ok))
+    // lengths: 18 characters exactly, nothing before or after
+    ['3301061990031512345', false],
+    ['33010619900315123X1', false],
+    ['33010619900315123XX', false],
+    ['330106199003151234 ', false],
+    [' 330106199003151234', false],
+    ['a330106199003151234', false],
+    ['33010619900315123', false],
+    ['', false],
+    // centuries 18, 19, 20 and 30 to 39
+    ['110101180001011234', true],
+    ['110101390001011234', true],
+    ['110101210001011234', false],
+    ['110101400001011234', false],
+    ['110101170001011234', false],
+    // months 01 to 12
+    ['330106199001151234', true],
+    ['330106199012151234', true],
+    ['330106199000151234', false],
+    // days 01 to 31
+    ['330106199003011234', true],
+    ['330106199003091234', true],
+    ['330106199003101234', true],
+    ['330106199003191234', true],
+    ['330106199003201234', true],
+    ['330106199003291234', true],
+    ['330106199003301234', true],
+    ['330106199003311234', true],
+    ['330106199003001234', false],
+    ['330106199003321234', false],
+    ['330106199003401234', false],
+    // the check character: a digit, X or x, nowhere else
+    ['3301061990031512X4', false],
+    ['33010619900315123Ｘ', false],
+  ])('identity number %j → %s', (n, ok) => expect(identityNumberRule.test(n)).toBe(ok))
 
   it.each([
     ['13800138000', true],
@@ -47,6 +81,9 @@ describe('rules', () => {
     ['12800138000', false],
     ['10800138000', false],
     ['138001380001', false],
+    ['a13800138000', false],
+    ['13800138000 ', false],
+    ['1380013800a', false],
   ])('reserved phone %s → %s', (p, ok) => expect(reservedPhoneRule.test(p)).toBe(ok))
 
   const start: IdentityFlags = { name: '', idNumber: '', validity: '', front: false, back: true }
