@@ -204,4 +204,60 @@ describe('verification page', () => {
     await app.tap('修改')
     expect(toastText()).toBe('请上传身份证人像面')
   })
+
+  it('new mode sends exactly what was recognised, typed and chosen', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/index/shimingrenzheng?type=add')
+    await fillNew()
+    await app.tap('完成')
+    await app.tick(300)
+    await settle()
+    const picture = expect.stringMatching(/^http.*\/[0-9a-f-]{36}$/)
+    expect(app.requests('realName').map((r) => r.form)).toEqual([
+      {
+        token: demoToken,
+        name: '林小满',
+        card: '33010619900315123X',
+        bank_card: '6222021202041234567',
+        bank_card_ocr: '6222021202041234567',
+        tel: '13800138000',
+        address: '文三路 1 号',
+        province: '330000',
+        city: '330100',
+        area: '330106',
+        cert_indate: '2036.03.15',
+        img1: picture,
+        img2: picture,
+        img3: picture,
+      },
+    ])
+  })
+
+  // success is code 1 alone: it opens the settlement card 1000 ms later; any other code only shows the message
+  it.each([
+    ['add', 'realName', '完成', 1, true],
+    ['add', 'realName', '完成', '1', true],
+    ['add', 'realName', '完成', 0, false],
+    ['add', 'realName', '完成', 2, false],
+    ['add', 'realName', '完成', -1, false],
+    ['edit', 'editUserInfo', '修改', 1, true],
+    ['edit', 'editUserInfo', '修改', 0, false],
+    ['edit', 'editUserInfo', '修改', '2', false],
+    ['edit', 'editUserInfo', '修改', -1, false],
+  ] as const)('%s mode: %s answered with code %j opens the settlement card: %s', async (mode, op, button, code, success) => {
+    app = await startApp({ token: mode === 'add' ? demoToken : demoAgentToken })
+    await app.open(`/pages/index/shimingrenzheng?type=${mode}`)
+    await settle()
+    if (mode === 'add') await fillNew()
+    else await app.tap('.verify__tick')
+    app.script(op, env(code, '服务器的话'))
+    await app.tap(button)
+    await app.tick(300)
+    await settle()
+    expect(app.requests(op)).toHaveLength(1)
+    expect(toastText()).toBe('服务器的话')
+    await app.tick(1000)
+    await settle()
+    expect(app.path()).toBe(success ? 'pages/index/ruzhangka' : 'pages/index/shimingrenzheng')
+  })
 })
