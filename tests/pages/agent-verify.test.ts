@@ -244,7 +244,7 @@ describe('verification page', () => {
     ['edit', 'editUserInfo', '修改', 0, false],
     ['edit', 'editUserInfo', '修改', '2', false],
     ['edit', 'editUserInfo', '修改', -1, false],
-  ] as const)('%s mode: %s answered with code %j opens the settlement card: %s', async (mode, op, button, code, success) => {
+  ] as const)('%s mode: %s ("%s") answered with code %j opens the settlement card: %s', async (mode, op, button, code, success) => {
     app = await startApp({ token: mode === 'add' ? demoToken : demoAgentToken })
     await app.open(`/pages/index/shimingrenzheng?type=${mode}`)
     await settle()
