@@ -209,4 +209,24 @@ describe('identity pictures', () => {
     expect(app.requests('uploadRealnameImages')[0].form).toMatchObject({ img1: '', img2: '' })
     expect(toastText()).toContain('请上传身份证人像面')
   })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('pictures answered with code %j go back: %s; the form is exactly the token and the two addresses', async (code, success) => {
+    await app.open('/pages/shop/qianbao/renzhengxinxi')
+    await app.tap('上传身份证照片')
+    picker.next = [picture(1), picture(2)]
+    await app.tap('身份证人像面')
+    await app.tap('身份证国徽面')
+    app.script('uploadRealnameImages', env(code, '图片的回复'))
+    await app.tap('完成')
+    const address = expect.stringMatching(/\/oss\/files\/.+$/)
+    expect(app.requests('uploadRealnameImages').map((r) => r.form)).toEqual([{ token: demoToken, img1: address, img2: address }])
+    expect(toastText()).toContain('图片的回复')
+    expect(app.path()).toBe(success ? 'pages/shop/qianbao/renzhengxinxi' : 'pages/shop/qianbao/uploadImg')
+  })
 })
