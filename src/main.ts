@@ -32,5 +32,5 @@ setAppAddresses()
 installLocationSync()
 const link = linkedPage()
 // 6. the first page: its frame is drawn before it asks the server for anything; then, when the browser
-// is idle, what that frame does not use (the toast's drawing code, the touch emulator, the splash picture)
+// is idle, what that frame does not use (the toast's drawing code, the touch emulator)
 void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage, afterPaint).finally(() => whenIdle(loadLateParts))

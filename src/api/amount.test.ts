@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { amountInput, normaliseAmount } from './amount'
+import { amountInput, normaliseAmount, normaliseWhole, wholeEntry } from './amount'
 
 describe('normaliseAmount', () => {
   it.each([
@@ -47,5 +47,35 @@ describe('amountInput', () => {
     input.dispatchEvent(new Event('input'))
     await nextTick()
     expect(field.value).toBe(50)
+  })
+})
+
+describe('whole-number fields', () => {
+  /** the field after typing `keys` one at a time, each input normalised before the next key */
+  const typed = (keys: string): string => [...keys].reduce((field, key) => normaliseWhole(field + key), '')
+
+  it.each([
+    // keys typed one by one → what the field shows, and the whole number it stands for
+    ['10.5', '10.', '10'],
+    ['10.55', '10.', '10'],
+    ['12', '12', '12'],
+    ['12.', '12.', '12'],
+    ['1a2', '12', '12'],
+    ['.5', '.', ''],
+    ['10..5', '10.', '10'],
+    ['', '', ''],
+  ])('typing %j shows %j and stands for %j', (keys, shown, whole) => {
+    expect(typed(keys)).toBe(shown)
+    expect(wholeEntry(typed(keys))).toBe(whole)
+  })
+
+  it.each([
+    // pasted at once
+    ['10.5', '10.'],
+    ['12.55', '12.'],
+    ['1,000', '1000'],
+  ])('a pasted %j is kept as %j', (text, kept) => {
+    expect(normaliseWhole(text)).toBe(kept)
+    expect(wholeEntry(text)).toBe(kept.replace('.', ''))
   })
 })

@@ -42,6 +42,23 @@ export function amountInput(field: Ref<string | number>): (input: Event | string
   }
 }
 
+/**
+ * The whole-number normaliser of a field that keeps whole numbers: digits only, and nothing after a
+ * decimal point. The point itself stays while it is in the field, so that a digit typed after it is
+ * dropped rather than joined to the whole part ("10.5" stays "10.", never 105). `wholeEntry` gives
+ * the number the field stands for, without the point.
+ */
+export function normaliseWhole(text: string): string {
+  const point = text.indexOf('.')
+  const whole = (point < 0 ? text : text.slice(0, point)).replace(/\D/g, '')
+  return point < 0 ? whole : whole + '.'
+}
+
+/** the whole number a whole-number field stands for, as digits ("" when it has none) */
+export function wholeEntry(text: string): string {
+  return normaliseWhole(text).replace('.', '')
+}
+
 /** an amount a money action may send: a number above 0 with at most two decimals ("12", "0.5", "99.90") */
 export function isAmount(value: unknown): boolean {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { toast } from './feedback'
 
-/** `picture`: the splash's logo, drawn once the first frame is out (it does not hold the start up) */
-export const splashState = reactive({ visible: true, picture: false })
+/** the splash screen (its logo is drawn in place, with the first frame) */
+export const splashState = reactive({ visible: true })
 
 /** closes the splash screen; closing it again does nothing */
 export function closeSplash(): void {
@@ -120,9 +120,18 @@ export function openWebLink(url: string): boolean {
   return true
 }
 
+/** how long the payment app has to take a link before the page counts it as not taken */
+export const appHandOffMs = 2000
+/** a page hidden for less than this is a failed launch (a browser's blink), not the app taking over */
+export const appHeldMs = 1000
+/** after a browser prompt ("open in the app?") closes, the page waits this long for the app to come up */
+export const appPromptGraceMs = 500
+
 /**
  * Hands an address to the payment app (its own schemes alipays: and alipay: only). Resolves true
- * only when the app took it, which a browser shows by hiding the page within 2000 ms.
+ * once the app has the page: the page stays hidden for `appHeldMs`. Resolves false when, after
+ * `appHandOffMs`, the page is in view and has the focus (so the caller's message is seen); while a
+ * browser prompt holds the focus, the decision waits for the prompt to close.
  */
 export function openAppLink(url: string): Promise<boolean> {
   const scheme = schemeOf(url)
@@ -133,18 +142,39 @@ export function openAppLink(url: string): Promise<boolean> {
   }
   return new Promise((resolve) => {
     let done = false
+    let waited = false
+    let held: ReturnType<typeof setTimeout> | undefined
+    let grace: ReturnType<typeof setTimeout> | undefined
+    const hidden = (): boolean => document.visibilityState === 'hidden'
     const finish = (ok: boolean): void => {
       if (done) return
       done = true
-      document.removeEventListener('visibilitychange', onHidden)
+      document.removeEventListener('visibilitychange', onVisibility)
+      window.removeEventListener('focus', onFocus)
       clearTimeout(timer)
+      clearTimeout(held)
+      clearTimeout(grace)
       resolve(ok)
     }
-    const onHidden = (): void => {
-      if (document.visibilityState === 'hidden') finish(true)
+    /** after the wait: not taken when the page is in view and focused; otherwise the next change decides */
+    const decide = (): void => {
+      if (waited && !hidden() && document.hasFocus()) finish(false)
     }
-    document.addEventListener('visibilitychange', onHidden)
-    const timer = setTimeout(() => finish(false), 2000)
+    const onVisibility = (): void => {
+      clearTimeout(held)
+      if (hidden()) held = setTimeout(() => finish(true), appHeldMs)
+      else decide()
+    }
+    const onFocus = (): void => {
+      clearTimeout(grace)
+      grace = setTimeout(decide, appPromptGraceMs)
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    window.addEventListener('focus', onFocus)
+    const timer = setTimeout(() => {
+      waited = true
+      decide()
+    }, appHandOffMs)
     try {
       window.location.href = url
     } catch {

@@ -139,9 +139,25 @@ export function settleModal(ok: boolean): void {
   r?.(ok)
 }
 
-export function showLoading(message = '加载中'): void {
+export interface LoadingOptions {
+  /**
+   * The page stays tappable under the indicator (taps pass through it): for a load that a newer tap
+   * may overtake, such as a list whose tabs start a new load. By default taps wait for the load.
+   */
+  passTaps?: boolean
+}
+
+export function showLoading(message = '加载中', opts: LoadingOptions = {}): void {
   loadingUp = true
-  withView((v) => v.showSpinner({ ...announced, message, forbidClick: true, duration: 0, zIndex: toastLayer }))
+  const pass = opts.passTaps === true
+  withView((v) => v.showSpinner({
+    ...announced,
+    message,
+    forbidClick: !pass,
+    className: pass ? 'lm-loading--pass' : undefined,
+    duration: 0,
+    zIndex: toastLayer,
+  }))
 }
 
 /** takes the loading indicator down; a toast shown since (it took the indicator's place) stays */

@@ -1,10 +1,9 @@
 /**
  * What the first frame does not use, loaded right after it: the toast's drawing code (which also loads
- * by itself at a first message before then), the touch emulator (touch-driven controls answer the mouse
- * in a desktop browser) and the splash picture.
+ * by itself at a first message before then) and the touch emulator (touch-driven controls answer the
+ * mouse in a desktop browser).
  */
 import { loadToastView } from './feedback'
-import { splashState } from './device'
 
 /**
  * Resolves once the frame being prepared has been drawn (its animation frame, then a task after it), or
@@ -24,7 +23,6 @@ export function whenIdle(fn: () => void, ms = 2000): void {
 }
 
 export function loadLateParts(): void {
-  splashState.picture = true
   void loadToastView().catch(() => {})
   void import('@vant/touch-emulator').catch(() => {})
 }

@@ -61,6 +61,11 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, -200)
   await expect(market.locator('.jy__figure').first()).toContainText('最新价')
+  // the tooltip over a candle names its figures in Chinese
+  await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2)
+  const tooltip = market.locator('.jy__chart-view')
+  for (const name of ['开盘', '收盘', '最低', '最高']) await expect(tooltip.getByText(name, { exact: true })).toBeVisible()
+  await expect(tooltip).not.toContainText(/open|close|lowest|highest/)
 
   // publish a wallet-only sell order
   await market.getByRole('tab', { name: '出售' }).click()
@@ -125,4 +130,50 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
   expect(cancels.map((r) => r.form.oid)).toEqual([oid])
   await expect(orders.locator('.orders__card', { hasText: '待付款（请确认付款）' })).toHaveCount(0)
   await expect(orders.locator('.orders__card', { hasText: '已取消' }).first()).toContainText('求购总数：5')
+})
+
+test('the listing tabs take a tap while a listing loads, and only the latest load shows its rows', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openApp(page, home)
+  const market = topFrame(page, home)
+  await dismissReminder(page)
+  await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+  const buyLoads = (await sentRequests(request, 'getAllBuyList')).length
+
+  // the sell listing answers late
+  const lateSeller = { id: 990001, u_number: '77777', number: '9', still: '9', money: '1.1', pay_method: 1 }
+  await request.post('/__mock/script', {
+    data: { target: 'getAllSellList', replies: [{ raw: true, delayMs: 4000, json: { code: 1, data: [lateSeller] } }] },
+  })
+  await market.getByRole('tab', { name: '出售' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '加载中...' })).toBeVisible()
+
+  // while it loads, "求购" takes the tap (at once, not once the load is over) and loads the buy orders
+  await market.getByRole('tab', { name: '求购' }).tap({ timeout: 1500 })
+  await expect(market.getByRole('tab', { name: '求购' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await sentRequests(request, 'getAllBuyList')).length).toBe(buyLoads + 1)
+  await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '加载中...' })).toBeHidden()
+
+  // the late sell reply changes nothing
+  await page.waitForTimeout(3000)
+  await expect(market.locator('.jy__row', { hasText: '77777' })).toHaveCount(0)
+  await expect(market.locator('.jy__row.is-sell')).toHaveCount(0)
+  await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+})
+
+test('the quantity of a take keeps whole numbers: "10.5" typed key by key is 10, never 105', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  await openApp(page, home)
+  const market = topFrame(page, home)
+  await dismissReminder(page)
+  await market.getByRole('tab', { name: '出售' }).click()
+  const row = market.locator('.jy__row.is-sell').filter({ hasNotText: '出售人ID：10001' }).first()
+  await row.getByRole('button', { name: '我要买入' }).click()
+  const field = market.getByPlaceholder('请输入您要买入的积分数量')
+  await field.pressSequentially('10.5', { delay: 40 })
+  await expect(field).toHaveValue('10.')
+  await market.locator('.jy-quantity').getByText('确定', { exact: true }).click()
+  await expect(market.locator('.jy-card')).toContainText('购买数量：10')
+  await expect(market.locator('.jy-card')).not.toContainText('购买数量：105')
 })

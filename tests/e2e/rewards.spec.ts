@@ -110,6 +110,10 @@ test('points shop: a physical item exchanged behind the captcha, then back on th
   await item.locator('.shop-det__go').click()
   await expect(page.getByText('请完成安全验证')).toBeVisible()
   await solveCaptcha(page, gap)
+  // the box shows its success before it goes
+  await expect(page.locator('.verify--pop .verify-slide__result')).toHaveText('验证成功')
+  await expect(page.locator('.verify--pop .verify-slide__result')).toBeVisible()
+  await expect(page.getByText('请完成安全验证')).toBeHidden()
 
   await expect(page.locator('.van-toast').filter({ hasText: '兑换成功' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mine\/jfshop$/)

@@ -11,6 +11,31 @@ test('a start without a token lands on the phone-code login page with an empty t
   await expect(frame.locator('.lm-titlebar__title')).toHaveText('')
 })
 
+test('the splash is drawn with its logo from its first frame', async ({ page }) => {
+  // in every frame the splash is on screen, is its logo drawn at full size?
+  await page.addInitScript(() => {
+    const w = window as unknown as { splashFrames: boolean[] }
+    w.splashFrames = []
+    const look = (): void => {
+      const splash = document.querySelector('.lm-splash')
+      if (splash) {
+        const logo = splash.querySelector('svg, img')
+        const box = logo?.getBoundingClientRect()
+        const drawn = !!box && box.width >= 80 && (!(logo instanceof HTMLImageElement) || logo.complete)
+        w.splashFrames.push(drawn)
+      }
+      if (!splash && w.splashFrames.length) return
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  await page.goto('/#/pages/shop/index/index')
+  await expect(page.locator('.lm-splash')).toHaveCount(0, { timeout: 5000 })
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: boolean[] }).splashFrames)
+  expect(frames.length).toBeGreaterThan(0)
+  expect(frames.filter((drawn) => !drawn)).toEqual([])
+})
+
 test('a start with a token shows the mall home with 首页 selected, and a tab tap swaps icons and colours', async ({ page }) => {
   await openApp(page)
   await expect(page).toHaveURL(/#\/pages\/shop\/index\/index$/)

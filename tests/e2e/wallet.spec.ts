@@ -182,3 +182,27 @@ test('the scanner reads a receive code from the rear camera', async ({ playwrigh
     await browser.close()
   }
 })
+
+test('recharges by Alipay in a browser without the app: the page blinks away and back, and the message shows', async ({ page, request }) => {
+  await openApp(page, 'pages/money/money')
+  await topFrame(page, 'pages/money/money').getByRole('button', { name: '充值', exact: true }).click()
+  const form = topFrame(page, 'pages/money/chongzhi')
+  await form.getByRole('radio', { name: /支付宝/ }).first().click()
+  await form.getByLabel('充值金额').fill('66.50')
+  // a browser that tries the scheme, finds no app and comes back: hidden for a moment only
+  await page.evaluate(() => {
+    let state: DocumentVisibilityState = 'visible'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    const set = (s: DocumentVisibilityState): void => {
+      state = s
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    window.addEventListener('beforeunload', () => {
+      setTimeout(() => set('hidden'), 50)
+      setTimeout(() => set('visible'), 350)
+    }, { once: true })
+  })
+  await form.getByRole('button', { name: '确认充值' }).click()
+  await expect(page.locator('.van-toast', { hasText: '请安装支付宝之后再进行支付！' })).toBeVisible({ timeout: 4000 })
+  expect((await sentRequests(request, 'recharge'))[0].form).toMatchObject({ money: '66.50' })
+})

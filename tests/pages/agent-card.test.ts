@@ -96,3 +96,61 @@ describe('settlement card', () => {
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 })
+
+describe('settlement card: what "更改" sends, and which reply counts as success', () => {
+  // a bank list whose ids are not the banks' places in the picker ("请选择开户银行" stands first)
+  const listed = [
+    { b_id: 17, b_name: '中国工商银行' },
+    { b_id: 42, b_name: '中国建设银行' },
+    { b_id: 9, b_name: '招商银行' },
+  ]
+  async function changeToBranch(): Promise<void> {
+    app.script('getBankList', env('0', '获取成功', listed))
+    await app.relaunch('/pages/index/index')
+    await app.open('/pages/index/ruzhangka')
+    app.script('getBranchList', env('0', '获取成功', [{ code: '105331000031', name: '中国建设银行杭州滨江支行' }]))
+    await chooseBank(2)
+    await typeBranch('滨江')
+    await app.tap('中国建设银行杭州滨江支行')
+  }
+
+  it('the chosen bank goes by its id, never by its place in the picker; the form is exactly the record, the region and the branch', async () => {
+    await changeToBranch()
+    expect(app.requests('getBranchList').map((r) => r.form)).toEqual([{ token: demoAgentToken, branch_name: '滨江', bank_id: '42' }])
+    await app.tap('更改')
+    const sent = app.requests('bindBankCard').map((r) => r.form)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toEqual({
+      token: demoAgentToken,
+      name: '赵启航',
+      card: '6217001210024567890',
+      bank: '中国建设银行',
+      kh: '中国建设银行杭州滨江支行',
+      tel: sent[0].tel,
+      province: '330000',
+      city: '330100',
+      area: '330106',
+      bid: sent[0].bid,
+      bank_code: '105331000031',
+      bank_id: '42',
+    })
+    expect(sent[0].tel).toMatch(/^1[3-9]\d{9}$/)
+    expect(sent[0].bid).not.toBe('')
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [2, false],
+    [-1, false],
+  ])('a reply with code %j relaunches the agent home: %s', async (code, success) => {
+    await changeToBranch()
+    app.script('bindBankCard', { code, message: '回复' })
+    await app.tap('更改')
+    expect(toastText()).toBe('回复')
+    await app.tick(1000)
+    expect(app.stack()).toEqual(success ? ['pages/index/index'] : ['pages/index/index', 'pages/index/ruzhangka'])
+  })
+})

@@ -148,6 +148,32 @@ describe('collection page', () => {
     expect(app.find('.collection__cards')).not.toBeNull()
   })
 
+  // success is code 1 alone: the state is asked again; any other code shows the refusal and asks nothing
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('a short application answered with code %j asks for the state again: %s; it sends exactly its fields', async (code, success) => {
+    app = await startApp({ token: demoToken })
+    const demo = app.mock.core().users.find((u) => u.token === demoToken)!
+    Object.assign(demo, { u_approve: '1', isbind: '1' })
+    app.script('Query', env('4', ''))
+    await app.open('/pages/index/personalCollection')
+    await app.type('.collection__short input', '小满')
+    await app.type('.collection__full input', '林小满收款')
+    await app.type('.collection__email input', 'xiaoman@example.com')
+    app.script('Apply', env(code, '申请的回复', []))
+    await app.tap('提交')
+    await app.tick(300)
+    expect(app.requests('Apply').map((r) => r.form)).toEqual([
+      { token: demoToken, legal_idcard_front: '', legal_idcard_back: '', cert_indate: '', merchant_sub_name: '小满', merchant_name: '林小满收款', contact_email: 'xiaoman@example.com' },
+    ])
+    expect(app.requests('Query')).toHaveLength(success ? 2 : 1)
+    if (!success) expect(toastText()).toBe('申请的回复')
+  })
+
   it('the stand-in: an accepted application is in review, then ready 10 s later', async () => {
     app = await startApp({ token: demoToken })
     const demo = app.mock.core().users.find((u) => u.token === demoToken)!

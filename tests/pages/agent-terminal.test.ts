@@ -66,6 +66,52 @@ describe('terminal pages', () => {
     expect(app.text()).toContain('当前设备已绑定')
   })
 
+  const addDevice = '/second/App/User/add_device'
+  const sendTelCode = '/second/App/User/send_tel_code'
+
+  it('the number is sent exactly as typed, with the model and the token', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/index/jiju')
+    await app.type('.terminal__number', 'Q050000000123456')
+    await app.tap('保存')
+    expect(app.mock.requests({ path: addDevice }).map((r) => r.form)).toEqual([{ token: demoToken, type: 'K300', number: 'Q050000000123456' }])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('a number answered with code %j goes on to the code step: %s; the code answered likewise to the instruction', async (code, success) => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/index/jiju')
+    await app.type('.terminal__number', 'Q050000000123456')
+    app.script(addDevice, { code, message: '机具的回复' })
+    await app.tap('保存')
+    expect(toastText()).toBe('机具的回复')
+    expect(app.text().includes('手机号：')).toBe(success)
+    if (!success) return
+    app.script(sendTelCode, { code, message: '验证的回复' })
+    await app.type('.terminal__code', demoSmsCode)
+    await app.tap('确定')
+    expect(toastText()).toBe('验证的回复')
+    expect(app.text()).toContain('请按照短信下载APP链接')
+  })
+
+  it.each([0, 2, -1, '0'])('a code answered with %j keeps the code step', async (code) => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/index/jiju')
+    await app.type('.terminal__number', 'Q050000000123456')
+    await app.tap('保存')
+    app.script(sendTelCode, { code, message: '验证的回复' })
+    await app.type('.terminal__code', demoSmsCode)
+    await app.tap('确定')
+    expect(toastText()).toBe('验证的回复')
+    expect(app.text()).not.toContain('请按照短信下载APP链接')
+    expect(app.text()).toContain('手机号：13800138000')
+  })
+
   it('the bound terminal page shows the record; without one both values stay empty', async () => {
     app = await startApp({ token: demoAgentToken })
     await app.open('/pages/index/myjiju')

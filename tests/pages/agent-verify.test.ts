@@ -38,7 +38,41 @@ describe('rules', () => {
     ['03010619900315123X', false],
     ['33010617900315123X', false],
     ['33010619900315123Y', false],
-  ])('identity number %s → %s', (n, ok) => expect(identityNumberRule.test(n)).toBe(ok))
+    // lengths: 18 characters exactly, nothing before or after
+    ['3301061990031512345', false],
+    ['33010619900315123X1', false],
+    ['33010619900315123XX', false],
+    ['330106199003151234 ', false],
+    [' 330106199003151234', false],
+    ['a330106199003151234', false],
+    ['33010619900315123', false],
+    ['', false],
+    // centuries 18, 19, 20 and 30 to 39
+    ['110101180001011234', true],
+    ['110101390001011234', true],
+    ['110101210001011234', false],
+    ['110101400001011234', false],
+    ['110101170001011234', false],
+    // months 01 to 12
+    ['330106199001151234', true],
+    ['330106199012151234', true],
+    ['330106199000151234', false],
+    // days 01 to 31
+    ['330106199003011234', true],
+    ['330106199003091234', true],
+    ['330106199003101234', true],
+    ['330106199003191234', true],
+    ['330106199003201234', true],
+    ['330106199003291234', true],
+    ['330106199003301234', true],
+    ['330106199003311234', true],
+    ['330106199003001234', false],
+    ['330106199003321234', false],
+    ['330106199003401234', false],
+    // the check character: a digit, X or x, nowhere else
+    ['3301061990031512X4', false],
+    ['33010619900315123Ｘ', false],
+  ])('identity number %j → %s', (n, ok) => expect(identityNumberRule.test(n)).toBe(ok))
 
   it.each([
     ['13800138000', true],
@@ -47,6 +81,9 @@ describe('rules', () => {
     ['12800138000', false],
     ['10800138000', false],
     ['138001380001', false],
+    ['a13800138000', false],
+    ['13800138000 ', false],
+    ['1380013800a', false],
   ])('reserved phone %s → %s', (p, ok) => expect(reservedPhoneRule.test(p)).toBe(ok))
 
   const start: IdentityFlags = { name: '', idNumber: '', validity: '', front: false, back: true }
@@ -166,5 +203,61 @@ describe('verification page', () => {
     expect((app.find('.verify__name input') as HTMLInputElement).value).toBe('')
     await app.tap('修改')
     expect(toastText()).toBe('请上传身份证人像面')
+  })
+
+  it('new mode sends exactly what was recognised, typed and chosen', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/index/shimingrenzheng?type=add')
+    await fillNew()
+    await app.tap('完成')
+    await app.tick(300)
+    await settle()
+    const picture = expect.stringMatching(/^http.*\/[0-9a-f-]{36}$/)
+    expect(app.requests('realName').map((r) => r.form)).toEqual([
+      {
+        token: demoToken,
+        name: '林小满',
+        card: '33010619900315123X',
+        bank_card: '6222021202041234567',
+        bank_card_ocr: '6222021202041234567',
+        tel: '13800138000',
+        address: '文三路 1 号',
+        province: '330000',
+        city: '330100',
+        area: '330106',
+        cert_indate: '2036.03.15',
+        img1: picture,
+        img2: picture,
+        img3: picture,
+      },
+    ])
+  })
+
+  // success is code 1 alone: it opens the settlement card 1000 ms later; any other code only shows the message
+  it.each([
+    ['add', 'realName', '完成', 1, true],
+    ['add', 'realName', '完成', '1', true],
+    ['add', 'realName', '完成', 0, false],
+    ['add', 'realName', '完成', 2, false],
+    ['add', 'realName', '完成', -1, false],
+    ['edit', 'editUserInfo', '修改', 1, true],
+    ['edit', 'editUserInfo', '修改', 0, false],
+    ['edit', 'editUserInfo', '修改', '2', false],
+    ['edit', 'editUserInfo', '修改', -1, false],
+  ] as const)('%s mode: %s ("%s") answered with code %j opens the settlement card: %s', async (mode, op, button, code, success) => {
+    app = await startApp({ token: mode === 'add' ? demoToken : demoAgentToken })
+    await app.open(`/pages/index/shimingrenzheng?type=${mode}`)
+    await settle()
+    if (mode === 'add') await fillNew()
+    else await app.tap('.verify__tick')
+    app.script(op, env(code, '服务器的话'))
+    await app.tap(button)
+    await app.tick(300)
+    await settle()
+    expect(app.requests(op)).toHaveLength(1)
+    expect(toastText()).toBe('服务器的话')
+    await app.tick(1000)
+    await settle()
+    expect(app.path()).toBe(success ? 'pages/index/ruzhangka' : 'pages/index/shimingrenzheng')
   })
 })

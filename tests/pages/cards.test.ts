@@ -162,3 +162,78 @@ describe('add card', () => {
     expect(cards()).toHaveLength(3)
   })
 })
+
+describe('add card: what each step sends, and which reply counts as success', () => {
+  // bank ids that are not the banks' places in the picker ("请选择开户银行" stands first)
+  const listed = [
+    { b_id: 31, b_name: '中国工商银行' },
+    { b_id: 8, b_name: '招商银行' },
+  ]
+  async function openWithBanks(): Promise<void> {
+    app.script('getBankList', env(0, '', listed))
+    await app.open('/pages/paybycard/cardlist')
+    await app.tap('添加银行卡')
+  }
+
+  it.each([
+    ['储蓄卡', { bank_type: '2', validity_date: '', CVV2_num: '' }],
+    ['信用卡', { bank_type: '1', validity_date: '12/28', CVV2_num: '123' }],
+  ] as const)('a %s sends exactly its type, the chosen bank\'s id, number, phone and its own fields', async (type, own) => {
+    await openWithBanks()
+    await choose('.add-card__pick:nth-child(1)', type)
+    await choose('.add-card__pick:nth-child(2)', '招商银行')
+    await app.type('.add-card__no', '6222020200112233')
+    await app.type('.add-card__phone', '13800138000')
+    if (type === '信用卡') {
+      await app.type('.add-card__expiry', '12')
+      await app.type('.add-card__expiry', '12/28')
+      await app.type('.add-card__cvv', '123')
+    }
+    await app.tap('确定添加')
+    expect(app.requests('bindUserBank').map((r) => r.form)).toEqual([
+      { token: demoToken, bank_id: '8', branch_no: '6222020200112233', phone: '13800138000', ...own },
+    ])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('the card answered with code %j opens the code popup: %s; the code answered likewise goes back', async (code, success) => {
+    await openWithBanks()
+    await choose('.add-card__pick:nth-child(1)', '储蓄卡')
+    await choose('.add-card__pick:nth-child(2)', '中国工商银行')
+    await app.type('.add-card__no', '6222020200112233')
+    await app.type('.add-card__phone', '13800138000')
+    app.script('bindUserBank', env(code, '卡的回复', { id: 77 }))
+    await app.tap('确定添加')
+    expect(toastText()).toContain('卡的回复')
+    const popupShown = () => app.find('.code-popup')?.style.display !== 'none' && app.find('.code-popup') !== null
+    expect(popupShown()).toBe(success)
+    if (!success) return
+    app.script('bankUpdateAuthentication', env(code, '码的回复'))
+    await app.type('.code-popup__typing', '1234')
+    await app.tap('.code-popup__confirm')
+    expect(app.requests('bankUpdateAuthentication').map((r) => r.form)).toEqual([{ token: demoToken, verify_code: '1234', id: '77' }])
+    await app.tick(1000)
+    expect(app.path()).toBe('pages/paybycard/cardlist')
+  })
+
+  it.each([0, 2, -1, '0'])('a code answered with %j keeps the page', async (code) => {
+    await openWithBanks()
+    await choose('.add-card__pick:nth-child(1)', '储蓄卡')
+    await choose('.add-card__pick:nth-child(2)', '中国工商银行')
+    await app.type('.add-card__no', '6222020200112233')
+    await app.type('.add-card__phone', '13800138000')
+    app.script('bindUserBank', env(1, '验证码已发送至预留手机号', { id: 77 }))
+    await app.tap('确定添加')
+    app.script('bankUpdateAuthentication', env(code, '码的回复'))
+    await app.type('.code-popup__typing', '1234')
+    await app.tap('.code-popup__confirm')
+    expect(toastText()).toContain('码的回复')
+    await app.tick(1500)
+    expect(app.path()).toBe('pages/paybycard/addcard')
+  })
+})

@@ -121,4 +121,46 @@ describe('qualification form', () => {
     await app.open('/pages/money/jinjian')
     expect(app.text()).toContain('请选择支行')
   })
+
+  it('sends exactly the token, both regions, the branch code and the validity', async () => {
+    store.zhihang = { code: '308584001016', name: '招商银行深圳南山支行' }
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/money/jinjian')
+    await app.tap('.jinjian__tick')
+    await app.tap('确认')
+    expect(app.requests('save_userinfo').map((r) => r.form)).toEqual([
+      {
+        token: demoToken,
+        province: '',
+        city: '',
+        area: '',
+        bank_province: '',
+        bank_city: '',
+        bank_area: '',
+        bank_code: '308584001016',
+        card_time_start: '',
+        card_time_end: '长期',
+      },
+    ])
+  })
+
+  // this form's own success code is 200: it alone goes back
+  it.each([
+    [200, true],
+    ['200', true],
+    [1, false],
+    [0, false],
+    [-1, false],
+  ])('a save answered with code %j goes back: %s', async (code, success) => {
+    store.zhihang = { code: '308584001016', name: '招商银行深圳南山支行' }
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/money/uploadImg')
+    await app.open('/pages/money/jinjian')
+    app.script('save_userinfo', { code, message: '保存的回复' })
+    await app.tap('确认')
+    expect(toastText()).toContain('保存的回复')
+    await app.tick(1500)
+    expect(app.path()).toBe(success ? 'pages/money/uploadImg' : 'pages/money/jinjian')
+    expect(store.zhihang === null).toBe(success)
+  })
 })

@@ -266,6 +266,26 @@ describe('bank card payee form', () => {
     expect(app.requests('method_operation')).toHaveLength(0)
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('a save answered with code %j goes back: %s; the form sent is exactly the token, the four fields and the type', async (code, success) => {
+    await openList()
+    app.script('method_find', env(1, 'ok', null))
+    await app.open('/pages/money/eidtcard?type=1')
+    const typed = { m_name: '林小满', bank_name: '招商银行', bank_num: '6214830000001234', bank_info: '南山支行' }
+    for (const [k, v] of Object.entries(typed)) await app.type(`input[name="${k}"]`, v)
+    app.script('method_operation', env(code, '保存的回复'))
+    await app.tap('确定')
+    expect(app.requests('method_operation').map((r) => r.form)).toEqual([{ token: demoToken, ...typed, method_type: '1' }])
+    expect(lastToast()).toBe('保存的回复')
+    await app.tick(1000)
+    expect(app.path()).toBe(success ? 'pages/mine/shoukuancode' : 'pages/money/eidtcard')
+  })
+
   it('-1 of method_find relaunches the login page', async () => {
     app.script('method_find', env(-1, '请先登录'))
     await app.open('/pages/money/eidtcard?type=1')
@@ -335,6 +355,26 @@ describe('payee QR form', () => {
     expect(app.find('.upload-slot__item')).toBeNull()
     await app.tap('确定')
     expect(app.requests('method_operation')[0].form.img_url).toBe('uploads/old.png')
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('a save answered with code %j goes back: %s; the form sent is exactly the token, the four fields and the type', async (code, success) => {
+    await openList()
+    app.script('method_find', env(1, 'ok', null))
+    await app.open('/pages/money/eidtcard?type=1')
+    const typed = { m_name: '林小满', bank_name: '招商银行', bank_num: '6214830000001234', bank_info: '南山支行' }
+    for (const [k, v] of Object.entries(typed)) await app.type(`input[name="${k}"]`, v)
+    app.script('method_operation', env(code, '保存的回复'))
+    await app.tap('确定')
+    expect(app.requests('method_operation').map((r) => r.form)).toEqual([{ token: demoToken, ...typed, method_type: '1' }])
+    expect(lastToast()).toBe('保存的回复')
+    await app.tick(1000)
+    expect(app.path()).toBe(success ? 'pages/mine/shoukuancode' : 'pages/money/eidtcard')
   })
 
   it('-1 of method_find relaunches the login page', async () => {

@@ -161,7 +161,7 @@ describe('withdrawal', () => {
 })
 
 describe('bill list', () => {
-  it('shows the rows of the current month by their time; a month without bills reads "暂无账单"', async () => {
+  it('shows every row the server sent under the current month\'s label, then the rows of a picked month by their time; no bills read "暂无账单"', async () => {
     const [y, m] = currentMonth().split('-')
     const mm = m.padStart(2, '0')
     app.script(
@@ -174,7 +174,15 @@ describe('bill list', () => {
     )
     await app.open('/pages/shop/qianbao/billList')
     expect(app.find('.bills__month')?.textContent).toBe(currentMonth())
-    expect(Array.from(app.el().querySelectorAll('.bills__desc')).map((e) => e.textContent)).toEqual(['钱包充值', '无时间'])
+    const descs = () => Array.from(app.el().querySelectorAll('.bills__desc')).map((e) => e.textContent)
+    expect(descs()).toEqual(['钱包充值', '旧账单', '无时间'])
+    // the picker's confirm on the current month narrows the list to it
+    ;(app.find('.bills__month') as HTMLElement).click()
+    await app.tick()
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await app.tick()
+    expect(app.find('.bills__month')?.textContent).toBe(currentMonth())
+    expect(descs()).toEqual(['钱包充值', '无时间'])
     app.script('get_flowing', env(1, '', []))
     await app.relaunch('/pages/shop/qianbao/billList')
     expect(app.text()).toContain('暂无账单')

@@ -119,6 +119,54 @@ describe('wallet authentication', () => {
     expect(app.find('.auth__resend')?.textContent?.trim()).toBe('重新获取验证码')
   })
 
+  it('the submit sends exactly the four typed fields and the token', async () => {
+    await app.open('/pages/shop/qianbao/renzhengxinxi')
+    await fill('林小满', '110101199003071234', '6214830212348821', '13800138000')
+    await app.tap('提交认证信息')
+    expect(app.requests('Add_auth_info').map((r) => r.form)).toEqual([
+      { name: '林小满', mobile: '13800138000', identity_no: '110101199003071234', card: '6214830212348821', token: demoToken },
+    ])
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('a submit answered with code %j opens the code popup: %s', async (code, success) => {
+    await app.open('/pages/shop/qianbao/renzhengxinxi')
+    await fill('林小满', '110101199003071234', '6214830212348821', '13800138000')
+    app.script('Add_auth_info', env(code, '提交的回复'))
+    await app.tap('提交认证信息')
+    const popup = app.find('.code-popup')
+    expect(!!popup && popup.style.display !== 'none').toBe(success)
+    if (!success) {
+      expect(toastText()).toContain('提交的回复')
+      expect(value('.auth__name')).toBe('林小满')
+      expect(readOnly('.auth__name')).toBe(false)
+    }
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    ['0', false],
+  ])('a code answered with %j goes back to the wallet: %s', async (code, success) => {
+    await app.open('/pages/shop/qianbao/qianbao')
+    await app.tap('我的认证')
+    await fill('林小满', '110101199003071234', '6214830212348821', '13800138000')
+    await app.tap('提交认证信息')
+    app.script('get_update_authenticationn', env(code, '验证的回复'))
+    await app.type('.code-popup__typing', '1234')
+    await app.tap('.code-popup__confirm')
+    expect(toastText()).toContain('验证的回复')
+    await app.tick(1500)
+    expect(app.path()).toBe(success ? 'pages/shop/qianbao/qianbao' : 'pages/shop/qianbao/renzhengxinxi')
+  })
+
   it('an expired code (-1) clears the code and reads the state again', async () => {
     await app.open('/pages/shop/qianbao/renzhengxinxi')
     await fill('林小满', '110101199003071234', '6214830212348821', '13800138000')
@@ -160,5 +208,25 @@ describe('identity pictures', () => {
     await app.tap('完成')
     expect(app.requests('uploadRealnameImages')[0].form).toMatchObject({ img1: '', img2: '' })
     expect(toastText()).toContain('请上传身份证人像面')
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [-1, false],
+  ])('pictures answered with code %j go back: %s; the form is exactly the token and the two addresses', async (code, success) => {
+    await app.open('/pages/shop/qianbao/renzhengxinxi')
+    await app.tap('上传身份证照片')
+    picker.next = [picture(1), picture(2)]
+    await app.tap('身份证人像面')
+    await app.tap('身份证国徽面')
+    app.script('uploadRealnameImages', env(code, '图片的回复'))
+    await app.tap('完成')
+    const address = expect.stringMatching(/\/oss\/files\/.+$/)
+    expect(app.requests('uploadRealnameImages').map((r) => r.form)).toEqual([{ token: demoToken, img1: address, img2: address }])
+    expect(toastText()).toContain('图片的回复')
+    expect(app.path()).toBe(success ? 'pages/shop/qianbao/renzhengxinxi' : 'pages/shop/qianbao/uploadImg')
   })
 })

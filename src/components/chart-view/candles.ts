@@ -21,6 +21,9 @@ export const candleColors = {
 const price = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 const label = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** the tooltip's names of a candle's figures, in the order of `values` */
+export const candleFigures = ['开盘', '收盘', '最低', '最高'] as const
+
 /** splits price rows (label, open, close, low, high); anything that is not a row is skipped */
 export function splitData(rows: unknown): CandleData {
   const categoryData: string[] = []
@@ -53,6 +56,9 @@ export function candleOption(data: CandleData, colors = candleColors): ChartOpti
       {
         name: '5分K',
         type: 'candlestick',
+        // the tooltip names each figure by its dimension (the library's own names are English)
+        dimensions: ['时间', ...candleFigures],
+        encode: { tooltip: [1, 2, 3, 4] },
         data: data.values,
         itemStyle: {
           color: colors.upColor,

@@ -12,7 +12,8 @@ import type { ChartEngine } from './engine'
 use([CandlestickChart, GridComponent, TooltipComponent, DataZoomInsideComponent, CanvasRenderer])
 
 export const echartsEngine: ChartEngine = (el, onTap) => {
-  const chart = init(el, undefined, { renderer: 'canvas' })
+  // the library's own texts in Chinese, whatever the document's language
+  const chart = init(el, undefined, { renderer: 'canvas', locale: 'ZH' })
   chart.on('click', (params) => onTap(params))
   return {
     // a new description replaces the old one whole

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { minimumTyped, publishProblem, publishTexts, quantityTyped, total, wholeOnly } from './rules'
+import { minimumTyped, publishProblem, publishTexts, quantityTyped, total } from './rules'
 
 const entry = (quantity: unknown, price: unknown, minimum: unknown = '1', maximum: unknown = quantity) => ({ quantity, price, minimum, maximum })
 
@@ -39,16 +39,6 @@ describe('input rules', () => {
     ['9.55', { minimum: '9.55', refused: false }],
   ])('minimum %j', (typed, result) => {
     expect(minimumTyped(typed)).toEqual(result)
-  })
-
-  it.each([
-    ['12', '12'],
-    ['12.', '12'],
-    ['12.55', '12'],
-    ['12.5', '12'],
-    ['1a2', '12'],
-  ])('the quantity sheet keeps %s as %s', (typed, kept) => {
-    expect(wholeOnly(typed)).toBe(kept)
   })
 
   it('card totals are the product to two decimals', () => {

@@ -75,12 +75,6 @@ export function minimumTyped(text: string): { minimum: string | number; refused:
   return { minimum, refused: false }
 }
 
-/** the quantity sheet keeps whole numbers: everything from the decimal point on is dropped */
-export function wholeOnly(text: string): string {
-  const i = text.indexOf('.')
-  return (i < 0 ? text : text.slice(0, i)).replace(/\D/g, '')
-}
-
 /** quantity times unit price, to two decimals ('' when either is no number) */
 export function total(quantity: unknown, price: unknown): string {
   const q = entryNumber(quantity)

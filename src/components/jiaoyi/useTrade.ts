@@ -12,12 +12,12 @@
 import { nextTick, reactive, toRef, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
-import { amountInput } from '@/api/amount'
+import { amountInput, normaliseWhole, wholeEntry } from '@/api/amount'
 import type { ListingRow } from '@/api/market'
 import { getText, openPage, pageUrl, toast, usePageDelay } from '@/kit'
 import { useMoneyAction } from '@/composables/useMoneyAction'
 import type { CardNumber, CardRecord } from './cards'
-import { minimumTyped, publishProblem, publishTexts, quantityTyped, total, wholeOnly } from './rules'
+import { minimumTyped, publishProblem, publishTexts, quantityTyped, total } from './rules'
 
 export interface TradeDeps {
   /** side of the listing tab: 0 buy orders, 1 sell orders */
@@ -156,11 +156,12 @@ export function useTrade(deps: TradeDeps) {
       s.jiaoyiShow = true
       return
     }
-    if (!s.sellVal) {
+    const quantity = wholeEntry(s.sellVal)
+    if (!quantity) {
       toast(s.sellTab === 0 ? tradeTexts.sellEmpty : tradeTexts.buyEmpty)
       return
     }
-    s.comp_propdata = { ...s.comp_propdata, prop_num: s.sellVal, allMoney: total(s.sellVal, s.comp_propdata.money) }
+    s.comp_propdata = { ...s.comp_propdata, prop_num: quantity, allMoney: total(quantity, s.comp_propdata.money) }
     s.jiaoyiIx = ix
     s.jiaoyicompnum = ix === 3 ? 1 : 2
     s.jiaoyiShow = true
@@ -233,7 +234,7 @@ export function useTrade(deps: TradeDeps) {
   function onSellInput(text: string): void {
     s.sellVal = text
     later(() => {
-      s.sellVal = wholeOnly(s.sellVal)
+      s.sellVal = normaliseWhole(s.sellVal)
     }, tradeDelays.wholeNumber)
   }
 
@@ -243,7 +244,7 @@ export function useTrade(deps: TradeDeps) {
     s.jiaoyiShow = false
     s.fbtkShow = false
     s.sellTkShow = false
-    if (!s.sellVal) {
+    if (!wholeEntry(s.sellVal)) {
       toast(s.sellTab === 0 ? tradeTexts.sellEmpty : tradeTexts.buyEmpty)
       return
     }
@@ -255,7 +256,7 @@ export function useTrade(deps: TradeDeps) {
 
   /** the take of the tab, once the quantity is confirmed (and, wallet-only, the pay password passed) */
   function take(): void {
-    const params = { token: token(), id: s.sellId ?? '', num: s.sellVal }
+    const params = { token: token(), id: s.sellId ?? '', num: wholeEntry(s.sellVal) }
     const wallet = walletOnly()
     const closePopup = (): void => deps.payPassword()?.close()
     const failed = taking.noAnswer(() => {

@@ -67,6 +67,24 @@ describe('slide captcha', () => {
     expect(app.requests('exchange')).toHaveLength(1)
   })
 
+  it('a hide right after the solve keeps "验证成功" in view for 1000 ms; the close icon hides at once', async () => {
+    await place(120)
+    const vm = box.vm as unknown as { show(): void; hide(): void }
+    vm.show()
+    await app.tick()
+    await drag(169)
+    vm.hide()
+    await app.tick(999)
+    expect(box.find('.verify').isVisible()).toBe(true)
+    expect(box.find('.verify-slide__result').text()).toBe('验证成功')
+    await app.tick(1)
+    expect(box.find('.verify').isVisible()).toBe(false)
+    vm.show()
+    await app.tick()
+    await box.find('[aria-label="关闭"]').trigger('click')
+    expect(box.find('.verify').isVisible()).toBe(false)
+  })
+
   it('a release 5 px off fails, and 400 ms later a new puzzle comes; the prompt returns 300 ms after that', async () => {
     await place(120)
     await drag(170)
