@@ -1,0 +1,81 @@
+/**
+ * The bottom reach of a page: reported whenever the end of the page's content comes into view
+ * (within the route's bottom distance), whether or not the page can scroll.
+ *
+ * A paged list tells the host about every page it has asked for (`waitForPage`, through
+ * `useBottomWait`). While such a page is on its way nothing more is reported; when it brought rows
+ * and the end is still in view, the bottom is reported again at once, so a list that does not fill
+ * the screen reads on until it does or ends. A page that brought nothing (failed, empty, the end)
+ * is asked again only at the next reach: the end leaving the view and coming back.
+ */
+import { nextTick } from 'vue'
+import { fire, type PageInstance } from './navigator'
+
+export const defaultBottomDistance = 50
+
+interface BottomWatch {
+  wait(page: Promise<boolean>): void
+  stop(): void
+}
+
+const watches = new WeakMap<PageInstance, BottomWatch>()
+
+/** starts reporting the bottom reach of `page` for its scrolling `body` with `end` as its last child */
+export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElement, distance: number, active: () => boolean): () => void {
+  let onItsWay = 0
+  let inView = false
+
+  const endInView = (): boolean => {
+    if (!active()) return false
+    const box = body.getBoundingClientRect()
+    return box.height > 0 && end.getBoundingClientRect().top <= box.bottom + distance
+  }
+  const report = (): void => {
+    if (onItsWay === 0 && active()) fire(page, 'reachBottom')
+  }
+
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver(
+          (entries) => {
+            const now = entries[entries.length - 1].isIntersecting
+            const entered = now && !inView
+            inView = now
+            if (entered) report()
+          },
+          { root: body, rootMargin: `0px 0px ${distance}px 0px` },
+        )
+  observer?.observe(end)
+
+  const watch: BottomWatch = {
+    wait(p) {
+      onItsWay++
+      void p
+        .then(
+          (grew) => grew,
+          () => false,
+        )
+        .then(async (grew) => {
+          onItsWay--
+          if (!grew) return
+          await nextTick()
+          if (onItsWay === 0 && endInView()) report()
+        })
+    },
+    stop() {
+      observer?.disconnect()
+      watches.delete(page)
+    },
+  }
+  watches.set(page, watch)
+  return watch.stop
+}
+
+/**
+ * Tells the host of `page` that a page of its list is on its way; `p` settles when it came (true
+ * when it brought rows) or failed.
+ */
+export function waitForPage(page: PageInstance | undefined, p: Promise<boolean>): void {
+  if (page) watches.get(page)?.wait(p)
+}
