@@ -6,12 +6,16 @@
  * `useBottomWait`). While such a page is on its way nothing more is reported; when it brought rows
  * and the end is still in view, the bottom is reported again at once, so a list that does not fill
  * the screen reads on until it does or ends. A page that brought nothing (failed, empty, the end)
- * is asked again only at the next reach: the end leaving the view and coming back.
+ * is asked again only at the next reach: the end leaving the view and coming back, or a push past
+ * the end (a swipe up or a wheel turn down while the end is in view), which also works on a page too
+ * short to scroll.
  */
 import { nextTick } from 'vue'
 import { fire, type PageInstance } from './navigator'
 
 export const defaultBottomDistance = 50
+const pushGapMs = 1000
+const pushDistance = 30
 
 interface BottomWatch {
   wait(page: Promise<boolean>): void
@@ -48,6 +52,30 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
         )
   observer?.observe(end)
 
+  // a push past the end: at most one report a second, and only while the end is in view
+  let pushedAt = -Infinity
+  const pushed = (): void => {
+    const now = Date.now()
+    if (now - pushedAt < pushGapMs || !endInView()) return
+    pushedAt = now
+    report()
+  }
+  let touchY: number | undefined
+  const onTouchStart = (e: TouchEvent): void => {
+    touchY = e.touches[0]?.clientY
+  }
+  const onTouchEnd = (e: TouchEvent): void => {
+    const y = e.changedTouches[0]?.clientY
+    if (touchY !== undefined && y !== undefined && touchY - y > pushDistance) pushed()
+    touchY = undefined
+  }
+  const onWheel = (e: WheelEvent): void => {
+    if (e.deltaY > 0 && body.scrollTop + body.clientHeight >= body.scrollHeight - 1) pushed()
+  }
+  body.addEventListener('touchstart', onTouchStart, { passive: true })
+  body.addEventListener('touchend', onTouchEnd, { passive: true })
+  body.addEventListener('wheel', onWheel, { passive: true })
+
   const watch: BottomWatch = {
     wait(p) {
       onItsWay++
@@ -65,6 +93,9 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
     },
     stop() {
       observer?.disconnect()
+      body.removeEventListener('touchstart', onTouchStart)
+      body.removeEventListener('touchend', onTouchEnd)
+      body.removeEventListener('wheel', onWheel)
       watches.delete(page)
     },
   }
