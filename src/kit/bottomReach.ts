@@ -72,6 +72,14 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
   const onWheel = (e: WheelEvent): void => {
     if (e.deltaY > 0 && body.scrollTop + body.clientHeight >= body.scrollHeight - 1) pushed()
   }
+  // a scroll sees the end come into view at once, even before the observer's next look
+  const onScroll = (): void => {
+    const now = endInView()
+    const entered = now && !inView
+    inView = now
+    if (entered) report()
+  }
+  body.addEventListener('scroll', onScroll, { passive: true })
   body.addEventListener('touchstart', onTouchStart, { passive: true })
   body.addEventListener('touchend', onTouchEnd, { passive: true })
   body.addEventListener('wheel', onWheel, { passive: true })
@@ -86,13 +94,15 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
         )
         .then(async (grew) => {
           onItsWay--
-          if (!grew) return
           await nextTick()
-          if (onItsWay === 0 && endInView()) report()
+          // where the end stands now that the page is drawn: a scroll right after it is a new reach
+          inView = endInView()
+          if (grew && inView) report()
         })
     },
     stop() {
       observer?.disconnect()
+      body.removeEventListener('scroll', onScroll)
       body.removeEventListener('touchstart', onTouchStart)
       body.removeEventListener('touchend', onTouchEnd)
       body.removeEventListener('wheel', onWheel)
