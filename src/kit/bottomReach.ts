@@ -2,8 +2,9 @@
  * The bottom reach of a page: reported whenever the end of the page's content comes into view
  * (within the route's bottom distance), whether or not the page can scroll.
  *
- * A paged list tells the host about every page it has asked for (`waitForPage`, through
- * `useBottomWait`). While such a page is on its way nothing more is reported; when it brought rows
+ * The end's first look when a page opens, and a page shown again, are no reach: a list reads its
+ * first page itself. A paged list tells the host about every page it has asked for (`waitForPage`,
+ * through `useBottomWait`). While such a page is on its way nothing more is reported; when it brought rows
  * and the end is still in view, the bottom is reported again at once, so a list that does not fill
  * the screen reads on until it does or ends. A page that brought nothing (failed, empty, the end)
  * is asked again only at the next reach: the end leaving the view and coming back, or a push past
@@ -27,7 +28,8 @@ const watches = new WeakMap<PageInstance, BottomWatch>()
 /** starts reporting the bottom reach of `page` for its scrolling `body` with `end` as its last child */
 export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElement, distance: number, active: () => boolean): () => void {
   let onItsWay = 0
-  let inView = false
+  /** where the end stood at the last look (unknown until the first); a report needs it to come into view */
+  let inView: boolean | undefined
 
   const endInView = (): boolean => {
     if (!active()) return false
@@ -43,8 +45,10 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
       ? undefined
       : new IntersectionObserver(
           (entries) => {
+            // a page under another keeps where its end stood: coming back to it is no reach
+            if (!active()) return
             const now = entries[entries.length - 1].isIntersecting
-            const entered = now && !inView
+            const entered = now && inView === false
             inView = now
             if (entered) report()
           },
@@ -61,11 +65,12 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
     report()
   }
   let touchY: number | undefined
+  // (a synthetic touch event may come without its touch lists)
   const onTouchStart = (e: TouchEvent): void => {
-    touchY = e.touches[0]?.clientY
+    touchY = e.touches?.[0]?.clientY
   }
   const onTouchEnd = (e: TouchEvent): void => {
-    const y = e.changedTouches[0]?.clientY
+    const y = e.changedTouches?.[0]?.clientY
     if (touchY !== undefined && y !== undefined && touchY - y > pushDistance) pushed()
     touchY = undefined
   }
@@ -75,7 +80,7 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
   // a scroll sees the end come into view at once, even before the observer's next look
   const onScroll = (): void => {
     const now = endInView()
-    const entered = now && !inView
+    const entered = now && inView !== true
     inView = now
     if (entered) report()
   }
@@ -95,6 +100,7 @@ export function watchBottom(page: PageInstance, body: HTMLElement, end: HTMLElem
         .then(async (grew) => {
           onItsWay--
           await nextTick()
+          if (!active()) return
           // where the end stands now that the page is drawn: a scroll right after it is a new reach
           inView = endInView()
           if (grew && inView) report()

@@ -38,13 +38,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** the end of the top page leaves the view and comes back, as a person scrolling away and back */
-function endComesIntoView(): void {
+function endWatch(): FakeObserver {
   const end = app.el().closest('.lm-frame')?.querySelector('.lm-frame__end')
   const watch = FakeObserver.all.find((o) => end && o.targets.includes(end))
   expect(watch, 'the page host watches the end of the page').toBeDefined()
-  watch!.callback([{ isIntersecting: false }])
-  watch!.callback([{ isIntersecting: true }])
+  return watch!
+}
+
+/** the end of the top page leaves the view and comes back, as a person scrolling away and back */
+function endComesIntoView(): void {
+  endWatch().callback([{ isIntersecting: false }])
+  endWatch().callback([{ isIntersecting: true }])
 }
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, ooid: i + 1, title: `第${i + 1}条`, account: `1360000${i}` }))
@@ -122,6 +126,22 @@ describe.each(lists)('%s', (_, list) => {
 })
 
 describe('market home', () => {
+  it('the end in view when the page opens, or when it is shown again, is no reach', async () => {
+    await app.open('/pages/jiaoyi/jiaoyi')
+    const watch = endWatch()
+    const before = app.requests('getAllBuyList').length
+    watch.callback([{ isIntersecting: true }])
+    await app.tick(1500)
+    expect(app.requests('getAllBuyList')).toHaveLength(before)
+    await app.open('/pages/mine/buyorder')
+    watch.callback([{ isIntersecting: false }])
+    await app.tap('.lm-titlebar__back')
+    const shown = app.requests('getAllBuyList').length
+    watch.callback([{ isIntersecting: true }])
+    await app.tick(1500)
+    expect(app.requests('getAllBuyList')).toHaveLength(shown)
+  })
+
   it('a bottom reach while the listing is read again asks for nothing more', async () => {
     await app.open('/pages/jiaoyi/jiaoyi')
     const before = app.requests('getAllBuyList').length
