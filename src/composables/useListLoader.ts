@@ -30,3 +30,6 @@ export function useListLoader(): ListLoader {
     },
   }
 }
+
+/** what a list footer says: a page is on its way, more may come, or the list has ended */
+export type FooterState = 'loading' | 'more' | 'end'

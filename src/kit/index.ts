@@ -16,6 +16,7 @@ export {
   onPageUnload,
   onPullDownRefresh,
   onReachBottom,
+  useBottomWait,
   onTitleButtonTap,
   onSearchInput,
   onSearchConfirm,

@@ -4,6 +4,7 @@
  */
 import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import { fire, nav, topPage, type PageHooks, type PageInstance, type PageQuery } from './navigator'
+import { waitForPage } from './bottomReach'
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page')
 
@@ -34,6 +35,24 @@ export const onReachBottom = (fn: () => void): void => register('reachBottom', f
 export const onTitleButtonTap = (fn: () => void): void => register('titleButtonTap', fn)
 export const onSearchInput = (fn: (text: string) => void): void => register('searchInput', fn)
 export const onSearchConfirm = (fn: (text: string) => void): void => register('searchConfirm', fn)
+
+/**
+ * For a paged list: returns `onItsWay()`, called as the list asks for a page; it returns `came`,
+ * called once when the page came (true when it brought rows) or failed or was dropped. The page
+ * host reports no bottom reach while a page is on its way, and reports one at once when the page
+ * brought rows and the end of the content is still in view.
+ */
+export function useBottomWait(): () => (grew: boolean) => void {
+  const page = current()
+  return () => {
+    let settle: (grew: boolean) => void = () => {}
+    waitForPage(page, new Promise<boolean>((resolve) => (settle = resolve)))
+    return (grew) => {
+      settle(grew)
+      settle = () => {}
+    }
+  }
+}
 
 /** Offers methods to the pages above this one (they reach them through `pageStack()`). */
 export function exposePage(methods: Record<string, unknown>): void {

@@ -26,6 +26,8 @@ export interface RouteEntry<S extends string = string> {
   noBounce?: boolean
   /** the window is resized while the keyboard shows */
   keyboardResize?: boolean
+  /** how near the end of the content (px) counts as reaching the bottom; 50 when not set */
+  reachBottomDistance?: number
 }
 
 export interface TabItem {

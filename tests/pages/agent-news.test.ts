@@ -45,7 +45,7 @@ describe('message list paging', () => {
     expect(sent.length).toBe(Math.min(replies.length, scrolls + 1))
     expect(app.el().querySelectorAll('.messages__row')).toHaveLength(shown)
     expect(app.text().includes('没有更多了')).toBe(finished)
-    expect(app.text().includes('加载中...')).toBe(!finished)
+    expect(app.text().includes('上拉加载更多')).toBe(!finished)
   })
 
   it('asks page 1 without an id, later pages with the user id, pages 1, 2, 3 in order; a failed page is asked again', async () => {

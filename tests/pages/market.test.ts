@@ -123,7 +123,7 @@ describe('opening and showing the market home', () => {
     app.script('sumNumber', env('1', '', ['x']))
     fire(app.top()!, 'reachBottom')
     await app.tick()
-    expect(app.text()).toContain('正在加载...')
+    expect(app.text()).toContain('加载中...')
     await app.tick(1000)
     expect(app.find('.jy__notice')?.textContent).toContain('交易大厅维护中')
     expect(rows()).toHaveLength(before)

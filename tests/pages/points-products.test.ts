@@ -181,15 +181,16 @@ describe('coupon purchase page', () => {
 })
 
 describe('purchase records', () => {
-  it('page 1 at every show; the next page 1000 ms after the bottom; "加载完成" after 1500 ms; no end test', async () => {
+  it('page 1 at every show; the next page 1000 ms after the bottom; the footer leaves loading after 1500 ms; no end test', async () => {
     await app.open('/pages/mine/buyorder')
     expect(all('.records__row')).toHaveLength(10)
-    for (let i = 0; i < 2; i++) {
+    // page 2 holds the last 4 rows, page 3 none: the footer says the end, and the next reach still asks
+    for (const after of ['上拉加载更多', '没有更多了']) {
       fire(app.top()!, 'reachBottom')
       await app.tick()
       expect(app.find('.records__end')?.textContent).toBe('加载中...')
       await app.tick(1500)
-      expect(app.find('.records__end')?.textContent).toBe('加载完成')
+      expect(app.find('.records__end')?.textContent).toBe(after)
     }
     expect(app.requests('mydeposit').map((r) => r.form.page)).toEqual(['1', '2', '3'])
     expect(all('.records__row')).toHaveLength(14)

@@ -54,7 +54,7 @@ describe('wallet home', () => {
     // the seeded month holds 23 rows: the third page ends the list
     expect(pages()).toEqual(['1', '2', '2', '3'])
     expect(rowCount()).toBe(23)
-    expect(footer()).toBe('noMore')
+    expect(footer()).toBe('end')
   })
 
   it('shows the bind prompt on opening only and leads to the pay-password page with the phone', async () => {

@@ -4,10 +4,12 @@
  * its rows; the list is finished when a reply brings no rows or fewer than ten, or when the list
  * holds fewer than ten in all. A failed page changes nothing, so the next scroll asks it again.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { appScheme } from '@/kit/device'
+import { useBottomWait } from '@/kit'
+import type { FooterState } from '@/composables/useListLoader'
 
 export interface PersonalMessage {
   id: number | string
@@ -25,30 +27,35 @@ export function useMessagePaging(token: () => string) {
   const finished = ref(false)
   /** the user id sent as `id`: the opener's `newsid`, then the user's own `u_id` */
   const userId = ref('')
-  let inFlight = false
+  const inFlight = ref(false)
+  const onItsWay = useBottomWait()
+  const footer = computed<FooterState>(() => (finished.value ? 'end' : inFlight.value ? 'loading' : 'more'))
 
   function next(): void {
-    if (finished.value || inFlight) return
-    inFlight = true
+    if (finished.value || inFlight.value) return
+    inFlight.value = true
+    const came = onItsWay()
     const params: Record<string, string | number> = { page: page.value, token: token() }
     if (userId.value !== '') params.id = userId.value
     api.newsUserList<unknown>(
       params,
       (res) => {
-        inFlight = false
-        if (!codeIs(res, 0)) return
+        inFlight.value = false
+        if (!codeIs(res, 0)) return came(false)
         const got = Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is PersonalMessage => !!r && typeof r === 'object') : []
         page.value++
         rows.value = [...rows.value, ...got]
         if (got.length === 0 || got.length < messagePageSize || rows.value.length < messagePageSize) finished.value = true
+        came(got.length > 0)
       },
       () => {
-        inFlight = false
+        inFlight.value = false
+        came(false)
       },
     )
   }
 
-  return { rows, page, finished, userId, next }
+  return { rows, page, finished, footer, userId, next }
 }
 
 /** a row is shown only when its title is there (a null title still counts for paging) */

@@ -1,8 +1,8 @@
 /**
  * A market list loaded page by page (pages of 50, counted from 1): `reload()` starts again from page
  * 1 with an empty list, `more()` appends the next page when the bottom is reached. Only replies to
- * the latest reload count, and pages are asked one at a time, so rows stand in page order. A failed
- * or refused page frees the footer for another try.
+ * the latest reload count, and pages are asked one at a time (the page host hears of each), so rows
+ * stand in page order. A failed or refused page frees the footer for another try.
  *
  *   const orders = usePagedRows((page, ok, fail) => api.getMyBuyList({ token, page, status }, ok, fail), rowsOf)
  */
@@ -11,11 +11,12 @@ import { codeIs } from '@/api/codes'
 import { marketPageSize } from '@/api/market'
 import type { Envelope } from '@/api/types'
 import { useListLoader } from '@/composables/useListLoader'
-import { toast } from '@/kit'
+import { toast, useBottomWait } from '@/kit'
 
 export type Footer = 'more' | 'loading' | 'noMore'
 
-export const footerTexts: Record<Footer, string> = { more: '上拉加载更多', loading: '正在加载...', noMore: '没有更多了' }
+/** the state of the shared list footer for each state of the pager */
+export const footerStates = { more: 'more', loading: 'loading', noMore: 'end' } as const
 
 export interface PagedRows<T> {
   rows: Ref<T[]>
@@ -37,13 +38,18 @@ export function usePagedRows<T>(
   const page = ref(1)
   const loader = useListLoader()
   let live = loader.reset()
+  const onItsWay = useBottomWait()
+  let came: (grew: boolean) => void = () => {}
 
   const send = (): void => {
     const asked = page.value
+    came(false)
+    const arrived = (came = onItsWay())
     const backOff = (): void => {
       // the page did not come: the next bottom reach asks for it again
       if (asked > 1 && page.value === asked) page.value = asked - 1
       footer.value = 'more'
+      arrived(false)
     }
     fetch(
       asked,
@@ -57,6 +63,7 @@ export function usePagedRows<T>(
         const got = rowsOf(res.data)
         rows.value = [...rows.value, ...got]
         footer.value = got.length < marketPageSize ? 'noMore' : 'more'
+        arrived(got.length > 0)
       }),
       live(backOff),
     )

@@ -1,0 +1,157 @@
+/**
+ * Every paged list: one page on its way at a time, and what happens to a page that failed, both at
+ * the list's own bottom hook and through the page host's bottom reports.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeToast } from 'vant'
+import { demoToken } from '@mock/core'
+import { env, raw } from '@mock/types'
+import { fire } from '@/kit/navigator'
+import { startApp, type TestApp } from '../helpers/harness'
+
+/** stands in for the browser's observer: the test says when the end of a page comes into view */
+class FakeObserver {
+  static all: FakeObserver[] = []
+  targets: Element[] = []
+  constructor(readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
+    FakeObserver.all.push(this)
+  }
+  observe(el: Element): void {
+    this.targets.push(el)
+  }
+  disconnect(): void {
+    this.targets = []
+  }
+}
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  FakeObserver.all = []
+  closeToast(true)
+  app = await startApp({ token: demoToken })
+})
+afterEach(() => {
+  app.unmount()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+function endWatch(): FakeObserver {
+  const end = app.el().closest('.lm-frame')?.querySelector('.lm-frame__end')
+  const watch = FakeObserver.all.find((o) => end && o.targets.includes(end))
+  expect(watch, 'the page host watches the end of the page').toBeDefined()
+  return watch!
+}
+
+/** the end of the top page leaves the view and comes back, as a person scrolling away and back */
+function endComesIntoView(): void {
+  endWatch().callback([{ isIntersecting: false }])
+  endWatch().callback([{ isIntersecting: true }])
+}
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, ooid: i + 1, title: `第${i + 1}条`, account: `1360000${i}` }))
+
+interface PagedList {
+  url: string
+  op: string
+  /** the query field that carries the page number */
+  field: string
+  /** a full first page, so that the list has not ended */
+  first: unknown
+  /** the next page is read 1000 ms after the bottom is reached */
+  timed: boolean
+  /** a failed page is asked for again (else the next reach asks for the page after it) */
+  again: boolean
+  /** the list's own hook lets one page at a time through (else only the page host holds back) */
+  ownGuard: boolean
+  /** the shared list footer stands under it (the TQD wallet and the yield records show only their end text) */
+  footer?: false
+}
+
+const lists: [string, PagedList][] = [
+  ['message list', { url: '/pages/index/message', op: 'newsUserList', field: 'page', first: env('0', '', rows(10)), timed: false, again: true, ownGuard: true }],
+  ['collection records', { url: '/pages/caiwu/caiwu', op: 'caiwu', field: 'page', first: env(1, '', { list: rows(6), total: '6.00' }), timed: true, again: true, ownGuard: true }],
+  ['activity log', { url: '/pages/mine/activeRecord', op: 'activeRecodes', field: 'page', first: env(0, '', rows(10)), timed: true, again: true, ownGuard: true }],
+  ['purchase records', { url: '/pages/mine/buyorder', op: 'mydeposit', field: 'page', first: env(100, '', rows(10)), timed: true, again: true, ownGuard: true }],
+  ['team earnings', { url: '/pages/mine/teamshouyi', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10), sum: '1' }), timed: true, again: true, ownGuard: true }],
+  ['exchange records', { url: '/pages/mine/mygoods', op: 'getOrderList', field: 'page', first: env(0, '', rows(10)), timed: true, again: true, ownGuard: true }],
+  ['team list', { url: '/pages/mine/myteam', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10) }), timed: false, again: true, ownGuard: true }],
+  ['cash statement', { url: '/pages/money/money', op: 'mywallet_water', field: 'page', first: env(1, '', rows(10)), timed: false, again: true, ownGuard: true }],
+  ['TQD wallet', { url: '/pages/qianbao/qianbao', op: 'prodect_tqd_list', field: 'p', first: { code: 1, data: rows(10), total: 5 }, timed: false, again: true, ownGuard: true, footer: false }],
+  ['yield records', { url: '/pages/kuangji/chanchu', op: 'sign_integral_list', field: 'p', first: { code: 1, data: rows(10), total: 5 }, timed: false, again: false, ownGuard: false, footer: false }],
+  ['market orders', { url: '/pages/jiaoyi/orders?type=1', op: 'getMyBuyList', field: 'page', first: env(1, '', rows(50)), timed: false, again: true, ownGuard: true }],
+  ['market listing detail', { url: '/pages/jiaoyi/buylist?id=4', op: 'getBuyOrderInfo', field: 'page', first: env(1, '', { list_sub: rows(50) }), timed: false, again: true, ownGuard: true }],
+]
+
+async function openWithSlowFailingPage2(list: PagedList): Promise<() => string[]> {
+  app.script(list.op, list.first, raw({ status: 502, body: 'bad gateway', delayMs: 3000 }))
+  await app.open(list.url)
+  const pages = () => app.requests(list.op).map((r) => r.form[list.field])
+  expect(pages()).toEqual(['1'])
+  return pages
+}
+
+describe.each(lists)('%s', (_, list) => {
+  const afterReach = list.timed ? 1200 : 100
+
+  it.runIf(list.ownGuard)('its bottom hook asks for one page at a time, and a failed page is asked again', async () => {
+    const pages = await openWithSlowFailingPage2(list)
+    for (let i = 0; i < 3; i++) {
+      fire(app.top()!, 'reachBottom')
+      await app.tick(afterReach)
+    }
+    expect(pages()).toEqual(['1', '2'])
+    if (list.footer !== false) expect(app.text()).toContain('加载中...')
+    await app.tick(3000)
+    expect(app.text()).not.toContain('加载中...')
+    fire(app.top()!, 'reachBottom')
+    await app.tick(afterReach)
+    expect(pages()).toEqual(['1', '2', list.again ? '2' : '3'])
+  })
+
+  it('the page host reports no reach while a page is on its way; after a failure the next reach reads on', async () => {
+    const pages = await openWithSlowFailingPage2(list)
+    for (let i = 0; i < 3; i++) {
+      endComesIntoView()
+      await app.tick(afterReach)
+    }
+    expect(pages()).toEqual(['1', '2'])
+    await app.tick(3000)
+    endComesIntoView()
+    await app.tick(afterReach)
+    expect(pages()).toEqual(['1', '2', list.again ? '2' : '3'])
+  })
+})
+
+describe('market home', () => {
+  it('the end in view when the page opens, or when it is shown again, is no reach', async () => {
+    await app.open('/pages/jiaoyi/jiaoyi')
+    const watch = endWatch()
+    const before = app.requests('getAllBuyList').length
+    watch.callback([{ isIntersecting: true }])
+    await app.tick(1500)
+    expect(app.requests('getAllBuyList')).toHaveLength(before)
+    await app.open('/pages/mine/buyorder')
+    watch.callback([{ isIntersecting: false }])
+    await app.tap('.lm-titlebar__back')
+    const shown = app.requests('getAllBuyList').length
+    watch.callback([{ isIntersecting: true }])
+    await app.tick(1500)
+    expect(app.requests('getAllBuyList')).toHaveLength(shown)
+  })
+
+  it('a bottom reach while the listing is read again asks for nothing more', async () => {
+    await app.open('/pages/jiaoyi/jiaoyi')
+    const before = app.requests('getAllBuyList').length
+    for (let i = 0; i < 3; i++) {
+      endComesIntoView()
+      fire(app.top()!, 'reachBottom')
+      await app.tick(400)
+    }
+    await app.tick(1500)
+    expect(app.requests('getAllBuyList').length - before).toBe(1)
+    expect(app.text()).toContain('没有更多了')
+  })
+})
