@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createMockServer } from './mock-server/server'
+import { pageLinks } from './vite-page-links'
 
 /** Mounts the stand-in servers on the app's own origin in dev and preview. */
 function mockServer(): Plugin {
@@ -103,6 +104,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     mockServer(),
     startPagePreload(),
+    pageLinks(),
   ],
   resolve: {
     alias: {
