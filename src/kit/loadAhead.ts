@@ -45,6 +45,7 @@ async function aheadOf(path: string, links: PageLinks): Promise<string[]> {
 
 function schedule(path: string, links: PageLinks): void {
   const mine = ++generation
+  loaded.add(path) // it shows: its code is here
   if (saving()) return
   whenIdle(() => {
     void aheadOf(path, links).then((queue) => {
