@@ -107,13 +107,20 @@ const servers = builds.map((b) =>
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   }),
 )
+// a server that stops at once found its port taken: another server would answer in its place
+const exited = servers.map((s) => {
+  const state = { code: undefined }
+  s.on('exit', (code) => (state.code = code ?? 'signal'))
+  return state
+})
 const baseOf = (b) => `http://127.0.0.1:${b.port}`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const list = (xs) => xs.map((x) => x.toFixed(0)).join(', ')
 try {
-  for (const b of builds) {
+  for (const [n, b] of builds.entries()) {
     let up = false
     for (let i = 0; i < 100 && !up; i++) {
+      if (exited[n].code !== undefined) throw new Error(`the preview server of ${b.dir} stopped (is port ${b.port} taken? set BENCH_PORT)`)
       try {
         up = (await fetch(`${baseOf(b)}/index.html`)).ok
       } catch {
