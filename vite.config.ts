@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createMockServer } from './mock-server/server'
 import { everyRouteHasItsPage } from './vite.pages'
+import { pageLinks } from './vite-page-links'
 
 /** Mounts the stand-in servers on the app's own origin in dev and preview. */
 function mockServer(): Plugin {
@@ -105,6 +106,7 @@ export default defineConfig({
     mockServer(),
     everyRouteHasItsPage(),
     startPagePreload(),
+    pageLinks(),
   ],
   resolve: {
     alias: {

@@ -31,3 +31,9 @@ declare module 'vant/es/action-sheet/index.mjs' {
   export { ActionSheet } from 'vant'
 }
 declare module 'vant/es/action-sheet/style/index.mjs'
+
+/** the pages each page can open, made at build time (vite.config.ts): page paths, and per page indexes into them */
+declare module 'virtual:page-links' {
+  const table: { paths: string[]; links: number[][] }
+  export default table
+}

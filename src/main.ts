@@ -4,8 +4,9 @@
  */
 import { createApp } from 'vue'
 import App from './App.vue'
-import { resolvePage } from './pages'
-import { registerPages, start } from './kit/navigator'
+import { pagesOpenedFrom, resolvePage } from './pages'
+import { drawBeforeLoad, registerPages, start } from './kit/navigator'
+import { installLoadAhead } from './kit/loadAhead'
 import { installLocationSync, linkedPage } from './kit/location'
 import { dianji } from './api/dianji'
 import { setAppAddresses } from './config'
@@ -31,6 +32,9 @@ setAppAddresses()
 
 installLocationSync()
 const link = linkedPage()
-// 6. the first page: its frame is drawn before it asks the server for anything; then, when the browser
-// is idle, what that frame does not use (the toast's drawing code, the touch emulator)
-void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage, afterPaint).finally(() => whenIdle(loadLateParts))
+// 6. the first page, and every page after it: its frame is drawn before it asks the server for anything;
+// then, when the browser is idle, what that frame does not use (the toast's drawing code, the touch
+// emulator), and after every page that shows, the code of the pages it can open
+drawBeforeLoad(afterPaint)
+installLoadAhead(pagesOpenedFrom)
+void start(link && findRoute(link.path) ? pageUrl(link.path, link.query) : '/' + entryPage).finally(() => whenIdle(loadLateParts))

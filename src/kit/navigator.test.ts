@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { showModal } from './feedback'
 import { installLocationSync, linkedPage } from './location'
-import { goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, start, switchTab, topPage } from './navigator'
+import { drawBeforeLoad, goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, start, switchTab, topPage } from './navigator'
 import {
   hideTabBar,
   onPageHide,
@@ -152,6 +152,26 @@ describe('navigator', () => {
     frameOut()
     expect(await started).toBe(true)
     expect(log).toEqual(['index.load:1', 'index.show'])
+  })
+
+  it.each([
+    ['opened', () => openPage('/pages/mine/myinfo?x=2'), 'pages/mine/myinfo'],
+    ['put in place', () => replacePage('/pages/mine/myinfo?x=2'), 'pages/mine/myinfo'],
+    ['relaunched', () => relaunch('/pages/mine/myinfo?x=2'), 'pages/mine/myinfo'],
+    ['switched to', () => switchTab('/pages/shop/classify/classify?x=2'), 'pages/shop/classify/classify'],
+  ])('a page %s later is drawn before its load hook too, which waits for the frame', async (_, go, path) => {
+    await run(openPage('/pages/mine/set'))
+    let frameOut = (): void => {}
+    drawBeforeLoad(() => new Promise<void>((resolve) => (frameOut = resolve)))
+    log = []
+    const went = go()
+    await flushPromises()
+    expect(document.querySelector(`.lm-frame[data-page="${path}"] .count`)).not.toBeNull()
+    const own = (): string[] => log.filter((l) => l.startsWith(`${short(path)}.`))
+    expect(own()).toEqual([])
+    frameOut()
+    expect(await went).toBe(true)
+    expect(own()).toEqual([`${short(path)}.load:2`, `${short(path)}.show`])
   })
 
   it('an unknown path is refused without a crash and nothing changes', async () => {

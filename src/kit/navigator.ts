@@ -219,7 +219,7 @@ async function enter(p: PageInstance, beforeLoad?: () => Promise<void>): Promise
   if (p.route.tab) nav.tabs[p.path] = p
   nav.stack.push(p)
   await p.mounted
-  await beforeLoad?.()
+  await (beforeLoad ?? frameFirst)?.()
   fire(p, 'load', { ...p.query })
   if (topPage() === p) show(p)
 }
@@ -332,6 +332,27 @@ export function start(url: string, beforeLoad?: () => Promise<void>): Promise<bo
   })
 }
 
+let frameFirst: (() => Promise<void>) | undefined
+
+/**
+ * Sets what every opened page waits for between its mount and its load hook (the app lets the page's
+ * frame be drawn, so that the frame shows before the page asks the server for anything); none by default.
+ */
+export function drawBeforeLoad(wait: (() => Promise<void>) | undefined): void {
+  frameFirst = wait
+}
+
+/**
+ * Loads a page's code, and the pull-down control its route asks for, without opening it: opening it
+ * later waits for no network. A path that is no page loads nothing; a failure is the caller's.
+ */
+export async function loadPageAhead(path: string): Promise<void> {
+  const route = findRoute(path)
+  const loader = route && resolver(route.path)
+  if (!route || !loader) return
+  await Promise.all([loader(), route.pullDownRefresh ? loadPullRefresh() : undefined])
+}
+
 /** the app went to the background or came back: the top page is hidden or shown */
 export function appVisibility(visible: boolean): void {
   if (visible) show(topPage())
@@ -348,4 +369,5 @@ export function resetNavigator(): void {
   closeAll()
   nav.tabBarHidden = false
   queue = Promise.resolve()
+  frameFirst = undefined
 }

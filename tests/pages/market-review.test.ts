@@ -28,6 +28,7 @@ describe('store-review layout', () => {
     await app.open('/pages/jiaoyi/jiaoyi')
     expect(app.requests('getVersionInfo')[0].form).toEqual({ version: '1.0', appType: 'android_store' })
     expect(app.find('.jy__chart-view')).not.toBeNull()
+    await app.tick(200)
     expect(chart.options).toHaveLength(1)
     expect(app.find('.jy__search-go')?.textContent).toBe('确定')
     for (const gone of ['.jy__figures', '.jy__row', '.jy__publish', '.jy__chat', '.jy__footer', '[aria-label="帮助中心"]']) {

@@ -73,6 +73,8 @@ describe('opening and showing the market home', () => {
     expect(opening).toEqual(['priceList2', 'getVersionInfo', 'getAllBuyList', 'sumNumber', 'user_title_status'])
     expect(app.requests('getVersionInfo')[0].form).toEqual({ version: '1.0', appType: 'android' })
     expect(app.requests('getAllBuyList')[0].form).toMatchObject({ type: '0', key: '' })
+    // the chart is drawn into its box after the page's frame
+    await app.tick(200)
     expect(chart.options).toHaveLength(1)
     await app.open('/pages/jiaoyi/helpDetail')
     await goBack()
@@ -213,6 +215,8 @@ describe('opening and showing the market home', () => {
     await app.tick(300000)
     expect(app.requests('priceList2')).toHaveLength(3)
     expect(chart.options).toHaveLength(3)
+    // each reload updates the drawn chart instead of building a new one
+    expect([chart.mounted, chart.updated]).toEqual([1, 2])
     await app.relaunch('/pages/jiaoyi/helpDetail')
     await app.tick(600000)
     expect(app.requests('priceList2')).toHaveLength(3)

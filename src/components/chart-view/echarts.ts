@@ -16,8 +16,9 @@ export const echartsEngine: ChartEngine = (el, onTap) => {
   const chart = init(el, undefined, { renderer: 'canvas', locale: 'ZH' })
   chart.on('click', (params) => onTap(params))
   return {
-    // a new description replaces the old one whole
-    setOption: (option) => chart.setOption(option, { notMerge: true }),
+    // the first description replaces the chart's defaults whole; a later one is merged into the drawn
+    // chart, which updates its series and axes in place instead of building them again
+    setOption: (option, update) => chart.setOption(option, update ? { lazyUpdate: false } : { notMerge: true }),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
   }

@@ -7,7 +7,8 @@ export type ChartOption = Record<string, unknown>
 
 /** one drawn chart */
 export interface ChartHandle {
-  setOption(option: ChartOption): void
+  /** draws a description: the first replaces whatever was drawn, a later one (`update`) updates the drawn chart in place */
+  setOption(option: ChartOption, update?: boolean): void
   resize(): void
   dispose(): void
 }
@@ -27,6 +28,11 @@ function canvasWorks(el: HTMLElement): boolean {
 
 let double: ChartEngine | undefined
 
+/** starts loading the drawing engine, so that a chart mounted later draws without waiting for it */
+export function loadEngineAhead(): void {
+  if (!double && typeof document !== 'undefined' && canvasWorks(document.documentElement)) void import('./echarts').catch(() => {})
+}
+
 /** the engine for a chart in `el` */
 export async function chartEngine(el: HTMLElement): Promise<ChartEngine> {
   if (double) return double
@@ -39,6 +45,8 @@ export interface ChartDouble {
   /** every description handed over, in order */
   options: ChartOption[]
   mounted: number
+  /** descriptions that updated a drawn chart in place (the others replaced what was drawn) */
+  updated: number
   disposed: number
   resized: number
   /** reports a tap as the chart would */
@@ -52,6 +60,7 @@ export function useChartDouble(): ChartDouble {
   const record: ChartDouble = {
     options: [],
     mounted: 0,
+    updated: 0,
     disposed: 0,
     resized: 0,
     tap: (p = {}) => taps.forEach((fn) => fn(p)),
@@ -63,7 +72,10 @@ export function useChartDouble(): ChartDouble {
     record.mounted++
     taps.push(onTap)
     return {
-      setOption: (o) => record.options.push(o),
+      setOption: (o, update) => {
+        record.options.push(o)
+        if (update) record.updated++
+      },
       resize: () => record.resized++,
       dispose: () => {
         record.disposed++

@@ -6,7 +6,7 @@
  *
  *   const orders = usePagedRows((page, ok, fail) => api.getMyBuyList({ token, page, status }, ok, fail), rowsOf)
  */
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { codeIs } from '@/api/codes'
 import { marketPageSize } from '@/api/market'
 import type { Envelope } from '@/api/types'
@@ -33,7 +33,9 @@ export function usePagedRows<T>(
   rowsOf: (data: unknown) => T[],
   onData?: (data: unknown) => void,
 ): PagedRows<T> {
-  const rows = ref<T[]>([]) as Ref<T[]>
+  // the rows are replaced whole, never changed in place: a shallow ref keeps them plain, so that an
+  // appended page wraps nothing of the rows above it (the pages key their rows and memoise each one)
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
   const footer = ref<Footer>('more')
   const page = ref(1)
   const loader = useListLoader()
