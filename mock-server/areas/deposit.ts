@@ -7,6 +7,7 @@
  * Buying goes through `buy(user, product, coupons)`; `getDeposit` also claims the invitation reward
  * nodes (`claimRewardNode` of the rewards area), whose ids lie apart from the products'.
  */
+import { chinaInstant, chinaText } from '../chinaTime'
 import type { Core, MockUser } from '../core'
 import { demoPhone } from '../core'
 import { env, type MockArea, type MockRequest, type Reply } from '../types'
@@ -73,13 +74,12 @@ function seedCoupons(): Coupon[] {
   ]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return chinaText(d, 'YYYY-MM-DD HH:mm')
 }
 
 function seedPurchases(): Purchase[] {
-  const start = new Date(2026, 11, 20, 10, 30)
+  const start = chinaInstant(2026, 12, 20, 10, 30)
   return Array.from({ length: 14 }, (_, i) => {
     const p = products[i % products.length]
     return { id: 900 - i, deposit_name: p.title, add_time_format: stamp(new Date(start.getTime() - i * 26 * 3600 * 1000)), money: p.money }
