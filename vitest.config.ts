@@ -17,6 +17,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock-server/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // the app runs on phones in China and the stand-in servers keep China time: so does the test machine
+    env: { TZ: 'Asia/Shanghai' },
     // the first page test of a file loads its page chunks cold; a busy machine can take a while
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },

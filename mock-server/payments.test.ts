@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { chinaClock } from './chinaTime'
 import { demoPayPassword, demoPhone, demoToken } from './core'
 import { createMockServer, type MockServer } from './server'
 import { endpoints, type OperationName } from '../src/api/endpoints'
@@ -48,7 +49,7 @@ describe('stand-in cards, quick pay and shop wallet', () => {
       expect((await call(mock, 'quickPay', { fee: '100', card_id: cardId })).code).toBe(0)
       vi.advanceTimersByTime(61_000)
       expect((await call(mock, 'shopWithdrawal', { money: '1' })).code).toBe(0)
-      const rows = (await call(mock, 'receiptOrder', { num: '50', page: '1', time: `${new Date().getFullYear()}-${new Date().getMonth() + 1}`, type: '3' })).data as { list: { money: string }[] }
+      const rows = (await call(mock, 'receiptOrder', { num: '50', page: '1', time: `${chinaClock().year}-${chinaClock().month}`, type: '3' })).data as { list: { money: string }[] }
       expect(rows.list.some((r) => r.money === '100.00')).toBe(true)
     } finally {
       vi.useRealTimers()

@@ -89,4 +89,11 @@ describe('mock server', () => {
     expect(json(await native({ service: 'oneKey', take: true }))).toEqual({ ok: true, answer: { code: 6004 } })
     expect(json(await native({ service: 'oneKey', take: true }))).toEqual({ ok: true })
   })
+
+  it('empties the replies of the requests that ask for it: the code stays, every value holds nothing', async () => {
+    const mock = createMockServer()
+    mock.script('my', [{ code: 1, message: '获取成功', data: { userInfo: { u_id: 10001, u_name: '林', ok: true, tags: ['a'], none: null } }, total: 3 }])
+    const emptied = await mock.handle({ ...post('/index.php//App/User/my', 'token=demo-token-10001'), headers: { ...post('').headers, 'x-lumitra-empty': '1' } })
+    expect(json(emptied)).toEqual({ code: 1, message: '', data: { userInfo: { u_id: 0, u_name: '', ok: false, tags: [], none: null } }, total: 0 })
+  })
 })

@@ -11,6 +11,7 @@ import { Core } from './core'
 import { areaFactories } from './areas'
 import { env, isRaw, type Handler, type MockArea, type MockRequest, type RawReply, type Reply } from './types'
 import { createFuzzer, fuzzHeader } from './fuzz'
+import { emptyHeader, emptyReply } from './emptyReplies'
 
 export interface WireRequest {
   method: string
@@ -163,6 +164,8 @@ export function createMockServer(): MockServer {
     // fuzz mode, for the requests that ask for it (see fuzz.ts)
     const lane = wire.headers[fuzzHeader]
     if (lane) reply = fuzzer.reply(lane, scriptKey, reply)
+    // empty mode, for the requests that ask for it (see emptyReplies.ts)
+    if (wire.headers[emptyHeader] === '1') reply = emptyReply(reply)
     return toWire(reply)
   }
 

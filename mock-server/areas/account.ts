@@ -6,6 +6,7 @@
  * Every valid phone receives the SMS code 123456. A number that logs in for the first time becomes a pending account:
  * `tel_login` answers -3 until `bind_inv_code` registers it, with an invitation code or without one.
  */
+import { chinaText } from '../chinaTime'
 import { randomUUID } from 'node:crypto'
 import type { Core, MockUser } from '../core'
 import { demoPayPassword, demoSmsCode } from '../core'
@@ -188,8 +189,7 @@ export function accountArea(core: Core): MockArea {
         const file = req.files.find((f) => f.field === 'image')
         if (!file || !file.data.length) return env(0, '请选择要上传的图片', '')
         if (file.type && !file.type.startsWith('image/')) return env(0, '只能上传图片', '')
-        const d = new Date()
-        const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+        const day = chinaText(new Date(), 'YYYYMMDD')
         const path = `uploads/${day}/${Date.now()}${++uploadSeq}.${extensionOf(file.type, file.name)}`
         core.files.set('/' + path, { type: file.type || 'image/jpeg', data: file.data })
         return env(1, '上传成功', path)

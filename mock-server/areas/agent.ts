@@ -7,6 +7,7 @@
  * `Query` 10 s later finds it ready ("1") with its QR picture; `update_qrcode` draws a new one.
  * The demo agent has a bound terminal and a ready code.
  */
+import { chinaText } from '../chinaTime'
 import QRCode from 'qrcode'
 import type { Core, MockUser } from '../core'
 import { demoSmsCode } from '../core'
@@ -130,7 +131,7 @@ export function agentArea(core: Core): MockArea {
         if (s.code === '3') {
           if (!field(req, 'legal_idcard_front') || !field(req, 'legal_idcard_back')) return refuse('请上传身份证正反面照片')
           const date = field(req, 'cert_indate')
-          const today = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+          const today = chinaText(new Date(), 'YYYYMMDD')
           if (!/^\d{8}$/.test(date)) return refuse('证件有效期格式不正确')
           if (date <= today) return refuse('证件已过期，请更换证件后申请')
         }

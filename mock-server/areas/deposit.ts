@@ -1,12 +1,14 @@
 /**
  * Stand-in handlers: points products. Products on sale (one with three coupons), buying them with
- * points (with or without coupons), the products a user owns with their daily yield to claim, the
+ * points (with or without coupons), the products a user owns with their daily yield to claim (the
+ * owned list's total `leiji` is the yield still to claim, so a total shown can be claimed), the
  * purchase records, and the new-user red packet: the demo account owns a welcome product, and
  * `isUserInvitation` answers 1 until its yield has been claimed.
  *
  * Buying goes through `buy(user, product, coupons)`; `getDeposit` also claims the invitation reward
  * nodes (`claimRewardNode` of the rewards area), whose ids lie apart from the products'.
  */
+import { chinaInstant, chinaText } from '../chinaTime'
 import type { Core, MockUser } from '../core'
 import { demoPhone } from '../core'
 import { env, type MockArea, type MockRequest, type Reply } from '../types'
@@ -73,13 +75,12 @@ function seedCoupons(): Coupon[] {
   ]
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  return chinaText(d, 'YYYY-MM-DD HH:mm')
 }
 
 function seedPurchases(): Purchase[] {
-  const start = new Date(2026, 11, 20, 10, 30)
+  const start = chinaInstant(2026, 12, 20, 10, 30)
   return Array.from({ length: 14 }, (_, i) => {
     const p = products[i % products.length]
     return { id: 900 - i, deposit_name: p.title, add_time_format: stamp(new Date(start.getTime() - i * 26 * 3600 * 1000)), money: p.money }
@@ -105,7 +106,6 @@ export function depositArea(core: Core): MockArea {
   const owned = new Map<number, Owned[]>()
   const coupons = new Map<number, Coupon[]>()
   const purchases = new Map<number, Purchase[]>()
-  const produced = new Map<number, number>()
   let seq = 7000
 
   const demo = core.byPhone(demoPhone)
@@ -116,7 +116,6 @@ export function depositArea(core: Core): MockArea {
     ])
     coupons.set(demo.u_id, seedCoupons())
     purchases.set(demo.u_id, seedPurchases())
-    produced.set(demo.u_id, 14.4)
   }
   const ownedOf = (u: MockUser): Owned[] => owned.get(u.u_id) ?? owned.set(u.u_id, []).get(u.u_id)!
   const couponsOf = (u: MockUser): Coupon[] => coupons.get(u.u_id) ?? []
@@ -154,9 +153,11 @@ export function depositArea(core: Core): MockArea {
     row.yes = 0
     row.shengyu_day = Math.max(0, row.shengyu_day - 1)
     setPoints(u, pointsOf(u) + amount)
-    produced.set(u.u_id, (produced.get(u.u_id) ?? 0) + amount)
     return amount
   }
+
+  /** the yield produced and not yet claimed: what "一键领取" takes, and the total the products page shows beside it */
+  const claimable = (u: MockUser): number => ownedOf(u).reduce((s, row) => s + (row.yes === 1 ? Number(row.ones) || 0 : 0), 0)
 
   const withProduct = (req: MockRequest, fn: (u: MockUser, p: Product) => Reply): Reply =>
     core.withUser(req, (u) => {
@@ -179,7 +180,7 @@ export function depositArea(core: Core): MockArea {
               void welcome
               return { ...row, title }
             }),
-            leiji: (produced.get(u.u_id) ?? 0).toFixed(2),
+            leiji: claimable(u).toFixed(2),
             bili: '0.01',
           }),
         ),

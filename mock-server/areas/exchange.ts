@@ -3,6 +3,7 @@
  * signed with the MD5 of the time window, the token and the app version, takes the item's points
  * and one unit of its stock, and becomes an exchange record. Success codes are the text "0".
  */
+import { chinaClock, chinaText } from '../chinaTime'
 import md5 from 'blueimp-md5'
 import type { Core, MockUser } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
@@ -57,8 +58,7 @@ function seedItems(): Item[] {
 }
 
 function stamp(d: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return chinaText(d)
 }
 
 /** whether `sign` is the MD5 of this or the previous time window with the token and an accepted version */
@@ -150,7 +150,7 @@ export function exchangeArea(core: Core): MockArea {
             city_name: regionNames[f.city ?? ''] ?? '',
             area_name: regionNames[f.area ?? ''] ?? '',
             address: f.address ?? '',
-            code: item.type === 3 ? `CZ${seq}-${now.getSeconds()}${seq % 97}` : '',
+            code: item.type === 3 ? `CZ${seq}-${chinaClock(now).second}${seq % 97}` : '',
             code_sign: item.type === 3 ? String(100000 + seq * 13) : '',
             status: 0,
             addtime: stamp(now),

@@ -60,10 +60,14 @@ describe('stand-in logins', () => {
 describe('stand-in service and captcha', () => {
   it('the chat page shows its query values as text only', async () => {
     mock.reset()
-    const out = await mock.handle({ method: 'GET', url: '/chat/?accessId=a&clientId=%3Cscript%3Ex%3C%2Fscript%3E', headers: {} })
+    const query = new URLSearchParams({ accessId: 'a', clientId: '<script>x</script>', urlTitle: '"><img src=x onerror=alert(1)>' })
+    const out = await mock.handle({ method: 'GET', url: '/chat/?' + query.toString(), headers: {} })
     expect(out.headers['content-type']).toContain('text/html')
-    expect(String(out.body)).toContain('&lt;script&gt;x&lt;/script&gt;')
-    expect(String(out.body)).not.toContain('<script>')
+    const body = String(out.body)
+    expect(body).toContain('<span data-key="clientId">&lt;script&gt;x&lt;/script&gt;</span>')
+    expect(body).toContain('<span data-key="urlTitle">&quot;&gt;&lt;img src=x onerror=alert(1)&gt;</span>')
+    expect(body).not.toContain('<script>x')
+    expect(body).not.toContain('<img')
   })
 
   it('a puzzle is two PNG pictures as Base64 text and a target inside the picture', async () => {

@@ -16,6 +16,7 @@
  * `marketOf(core)`, so other areas (payee methods, paying a sub-order, the user record) work on it.
  * Seeded users, like the demo account, have the pay password 123456 so a person can play either side.
  */
+import { chinaText } from '../chinaTime'
 import type { Core, MockUser } from '../core'
 import { demoPhone, demoPayPassword } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
@@ -121,11 +122,9 @@ export const pageSize = 50
 // ---------------------------------------------------------------------------------------------
 // helpers
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
+/** China time text: 2026-12-26 09:12:05 */
 export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return chinaText(ms)
 }
 
 /** cents of a money text or number; NaN for anything else */
@@ -162,12 +161,11 @@ export function seedCandles(now: number, count = 200): Candle[] {
   const out: Candle[] = []
   let close = 1.2
   for (let i = count - 1; i >= 0; i--) {
-    const at = new Date(last - i * step)
     const open = close
     close = Math.max(0.5, +(open + (rnd() - 0.48) * 0.04).toFixed(3))
     const low = +(Math.min(open, close) - rnd() * 0.015).toFixed(3)
     const high = +(Math.max(open, close) + rnd() * 0.015).toFixed(3)
-    out.push([`${pad(at.getHours())}:${pad(at.getMinutes())}`, open, close, low, high])
+    out.push([chinaText(last - i * step, 'HH:mm'), open, close, low, high])
   }
   return out
 }

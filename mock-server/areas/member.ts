@@ -6,6 +6,7 @@
  * One seeded user, 王经理 (13900139001), holds all three partner ranks and the vanity number 8866888.
  * Vanity numbers are for rank holders only, 6 to 8 digits, one holder each.
  */
+import { chinaInstant, chinaText } from '../chinaTime'
 import type { Core, MockUser } from '../core'
 import { demoPhone } from '../core'
 import { env, raw, type MockArea, type MockRequest } from '../types'
@@ -91,15 +92,13 @@ const activityEvents: [string, 1 | 2, number][] = [
 ]
 
 function seedActivity(): Record<string, string>[] {
-  const now = Date.UTC(2026, 11, 26, 2, 0, 0)
+  const now = chinaInstant(2026, 12, 26, 2, 0, 0).getTime()
   return Array.from({ length: 14 }, (_, i) => {
     const [content, status, amount] = activityEvents[i % activityEvents.length]
-    const d = new Date(now - i * 9 * 3600 * 1000)
-    const p = (n: number) => String(n).padStart(2, '0')
     return {
       id: String(300 + 14 - i),
       content,
-      add_time_name: `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`,
+      add_time_name: chinaText(now - i * 9 * 3600 * 1000, 'YYYY-MM-DD HH:mm'),
       status: String(status),
       activity: String(amount),
     }
@@ -109,8 +108,7 @@ function seedActivity(): Record<string, string>[] {
 const signInRows = ['第1天', '第2天', '第3天', '第4天', '第5天', '第6天', '第7天']
 
 function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return chinaText(new Date(), 'YYYY-MM-DD')
 }
 
 /** points as the server keeps them: text with two decimals */

@@ -4,6 +4,7 @@
  * Three notices are published, one of them without a picture; their picture addresses come
  * without a scheme, as the server stores them.
  */
+import { chinaInstant, chinaText } from '../chinaTime'
 import type { Core } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
 
@@ -26,11 +27,10 @@ const subjects = [
 
 function messagesFor(): Message[] {
   const out: Message[] = []
-  const start = Date.UTC(2026, 11, 25, 9, 30)
+  const start = chinaInstant(2026, 12, 25, 9, 30).getTime()
   for (let i = 0; i < 24; i++) {
     const [title, content] = subjects[i % subjects.length]
-    const d = new Date(start - i * 13 * 3600_000)
-    const time = `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')} ${String(d.getUTCHours()).padStart(2, '0')}:${String(d.getUTCMinutes()).padStart(2, '0')}`
+    const time = chinaText(start - i * 13 * 3600_000, 'YYYY-MM-DD HH:mm')
     out.push({ id: 5000 + 24 - i, title, time, content: content(i), read: i >= 4 })
   }
   return out

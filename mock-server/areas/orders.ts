@@ -7,6 +7,7 @@
  * shipping. Only an unpaid order can be cancelled. The demo account starts with orders in every
  * status.
  */
+import { chinaText } from '../chinaTime'
 import { demoPhone, type Core, type MockUser } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
 import { findGoods, findSpec } from '../seed/goods'
@@ -83,12 +84,8 @@ function seedSpec(comId: number, n: number): SpecRef | undefined {
   return spec && goodsSpec(comId, spec.id)
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return chinaText(d)
 }
 
 function money(n: number): string {
@@ -101,7 +98,7 @@ function amount(value: unknown): number {
 }
 
 function orderNumber(at: Date, id: number): string {
-  return `LM${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${pad(at.getHours())}${pad(at.getMinutes())}${String(id).padStart(6, '0')}`
+  return `LM${chinaText(at, 'YYYYMMDDHHmm')}${String(id).padStart(6, '0')}`
 }
 
 export function ordersArea(core: Core): MockArea {

@@ -5,6 +5,7 @@
  * (`bank_order`, kept pending for review). The service codes are numbers: 1 for the lists, 0 for the
  * offers and the points payment, -1 when the login is missing.
  */
+import { chinaClock, chinaInstant, chinaText } from '../chinaTime'
 import type { Core, MockUser } from '../core'
 import { demoPhone } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
@@ -73,10 +74,10 @@ const corporateAccount = {
 const copywork =
   '当天签到后可领取当日积分；未按时领取的日期可在"可补签天数"内补签，超过补签期限的积分将被销毁。领取与补签请在签到页面完成。'
 
+/** the China date `offset` days before today: 2026.03.07 */
 function day(offset: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - offset)
-  const pad = (n: number): string => String(n).padStart(2, '0')
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`
+  const { year, month, day } = chinaClock(now)
+  return chinaText(chinaInstant(year, month, day - offset), 'YYYY.MM.DD')
 }
 
 function row(offset: number, status: number, count: number, signed = count): YieldRow {
@@ -221,11 +222,11 @@ export function packagesArea(core: Core): MockArea {
           const now = new Date()
           for (let i = 0; i < number; i++) {
             book.services.push({
-              sn: `SN${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}${String(seq++).padStart(3, '0')}`,
+              sn: `SN${chinaText(now, 'YYYYMMDD')}${String(seq++).padStart(3, '0')}`,
               level: offer.jm_vip,
               produce: Number(offer.jm_tqd_num).toFixed(2),
               status: 0,
-              addtime: now.toISOString().slice(0, 19).replace('T', ' '),
+              addtime: chinaText(now),
             })
           }
         }

@@ -4,6 +4,7 @@
  * lazily per user, keyed by the account phone, so it holds whichever area made the account.
  */
 import { demoPhone, type Core, type MockUser } from '../core'
+import { chinaClock, chinaInstant, chinaText } from '../chinaTime'
 import { banks } from './realname'
 import { demoAgentPhone } from './account'
 
@@ -111,10 +112,9 @@ export function nextId(s: PayState): number {
   return s.seq++
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-
+/** China time text: 2026-12-26 09:12:05 */
 export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return chinaText(d)
 }
 
 export function money2(n: number): string {
@@ -132,16 +132,17 @@ export function seedUser(core: Core, user: MockUser): PayState {
   if (s.seeded.has(user.u_id)) return s
   s.seeded.add(user.u_id)
   const now = new Date()
+  const { year, month } = chinaClock(now)
   if (user.u_account === demoPhone) {
     s.cards.push(
       { id: nextId(s), userId: user.u_id, type: 2, bankId: 5, number: '6214830212348821', phone: demoPhone, confirmed: true },
       { id: nextId(s), userId: user.u_id, type: 1, bankId: 4, number: '4367420055216035', phone: demoPhone, confirmed: true },
     )
     s.bills.set(user.u_id, [
-      { desc: '钱包充值', order_time: timeText(new Date(now.getFullYear(), now.getMonth(), 1, 9, 12, 5)), money: '+500.00' },
-      { desc: '商城购物', order_time: timeText(new Date(now.getFullYear(), now.getMonth() - 1, 18, 20, 3, 41)), money: '-199.00' },
-      { desc: '余额提现', order_time: timeText(new Date(now.getFullYear(), now.getMonth() - 1, 24, 10, 0, 0)), money: '-300.00' },
-      { desc: '钱包充值', order_time: timeText(new Date(now.getFullYear(), now.getMonth() - 2, 6, 15, 30, 9)), money: '+1000.00' },
+      { desc: '钱包充值', order_time: timeText(chinaInstant(year, month, 1, 9, 12, 5)), money: '+500.00' },
+      { desc: '商城购物', order_time: timeText(chinaInstant(year, month - 1, 18, 20, 3, 41)), money: '-199.00' },
+      { desc: '余额提现', order_time: timeText(chinaInstant(year, month - 1, 24, 10, 0, 0)), money: '-300.00' },
+      { desc: '钱包充值', order_time: timeText(chinaInstant(year, month - 2, 6, 15, 30, 9)), money: '+1000.00' },
     ])
   }
   if (user.u_account === agentPhone) s.quickOpen.add(user.u_id)
@@ -154,23 +155,24 @@ function seedOrders(s: PayState, userId: number, now: Date): void {
   const pos = [33, 10, 50, 40]
   const platform = [1, 2, 3]
   const counts = [16, 13, 11]
+  const today = chinaClock(now)
   for (let m = 0; m < 3; m++) {
-    const year = now.getFullYear()
-    const month = now.getMonth() - m
-    const lastDay = m === 0 ? now.getDate() : new Date(year, month + 1, 0).getDate()
+    const year = today.year
+    const month = today.month - m
+    const lastDay = m === 0 ? today.day : chinaClock(chinaInstant(year, month + 1, 0)).day
     for (let i = 0; i < counts[m]; i++) {
       const tab = i % 3 === 2 ? 1 : 0
       const channels = tab === 0 ? pos : platform
       const pay_type = channels[(i + m) % channels.length]
       const day = Math.max(1, lastDay - ((i * 7 + m * 3) % lastDay))
-      const at = new Date(year, month, day, 8 + ((i * 5) % 13), (i * 17 + m * 11) % 60, (i * 29) % 60)
+      const at = chinaInstant(year, month, day, 8 + ((i * 5) % 13), (i * 17 + m * 11) % 60, (i * 29) % 60)
       const amount = 88 + ((i * 137 + m * 59) % 4900) + (i % 4) * 0.25
       s.orders.push({
         id: nextId(s),
         userId,
         tab,
         pay_type,
-        order_num: `SK${at.getFullYear()}${pad(at.getMonth() + 1)}${pad(at.getDate())}${String(100000 + s.seq * 37).slice(-6)}`,
+        order_num: `SK${chinaText(at, 'YYYYMMDD')}${String(100000 + s.seq * 37).slice(-6)}`,
         time: timeText(at),
         money: amount,
         hand: feeOf(amount),

@@ -4,6 +4,7 @@
  * ID and the points gift with its fee rate. Transfers move `u_integral` and add ledger rows on both
  * sides.
  */
+import { chinaClock, chinaInstant, monthOfText } from '../chinaTime'
 import { qrPng } from '../qr'
 import type { Core, MockUser } from '../core'
 import { env, type MockArea } from '../types'
@@ -24,10 +25,6 @@ const pageSize = 10
 export const giftFeePercent = '5'
 export const transferNote = '转账实时到账，不可撤回，请仔细核对对方用户ID'
 
-function monthOf(addtime: string): string {
-  const d = new Date(addtime.replace(' ', 'T'))
-  return `${d.getFullYear()}-${d.getMonth() + 1}`
-}
 function parseMonth(text: string | undefined): string {
   const m = /^(\d{4})-(\d{1,2})$/.exec((text ?? '').trim())
   return m ? `${m[1]}-${Number(m[2])}` : ''
@@ -55,7 +52,8 @@ export function tqdArea(core: Core): MockArea {
   const demo = core.users[0]
   if (demo) {
     const now = new Date()
-    const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+    const { year, month } = chinaClock(now)
+    const monthStart = chinaInstant(year, month, 1).getTime()
     const seeds: [Kind, string, number][] = [
       [9, '每日签到奖励', 5], [16, '积分商城兑换', 120], [9, '团队分享奖励', 36.5], [16, '转账给用户10002', 50],
       [9, '交易市场卖出', 200], [16, '交易市场买入冻结', 80], [9, '推荐奖励', 20], [9, '每日签到奖励', 5],
@@ -72,7 +70,7 @@ export function tqdArea(core: Core): MockArea {
       addtime: timeText(new Date(now.getTime() - (i + 1) * step)),
       coin: yuan(coin),
     }))
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 20, 9, 0, 0).getTime()
+    const last = chinaInstant(year, month - 1, 20, 9, 0, 0).getTime()
     for (let i = 0; i < 4; i++) {
       rows.push({ kind: i % 2 ? 16 : 9, type_explain: i % 2 ? '积分商城兑换' : '每日签到奖励', addtime: timeText(new Date(last - i * 86400000)), coin: yuan(i % 2 ? 60 : 5) })
     }
@@ -93,7 +91,7 @@ export function tqdArea(core: Core): MockArea {
           if (!['0', '9', '16'].includes(type)) return { code: 0, explain: '类型错误', data: [] }
           const page = Math.max(1, Math.floor(Number(req.form.p) || 1))
           const month = parseMonth(req.form.date)
-          const list = ledgerOf(u).filter((r) => monthOf(r.addtime) === month && (type === '0' || String(r.kind) === type))
+          const list = ledgerOf(u).filter((r) => monthOfText(r.addtime) === month && (type === '0' || String(r.kind) === type))
           const usable = Number(u.u_integral) || 0
           const held = frozen.get(u.u_id) ?? 0
           return {

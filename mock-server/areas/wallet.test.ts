@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { endpoints, type OperationName } from '../../src/api/endpoints'
+import { chinaClock } from '../chinaTime'
 import { demoToken } from '../core'
 import { createMockServer } from '../server'
 
@@ -32,8 +33,8 @@ describe('stand-in wallet', () => {
     const mock = createMockServer()
     expect(await call(mock, 'withdrawal', { money: '100' })).toMatchObject({ code: 1 })
     expect(await call(mock, 'mywallet', {})).toMatchObject({ data: { all_money: '2580.50', tips_money: '100' } })
-    const now = new Date()
-    const page = await call(mock, 'mywallet_water', { date: `${now.getFullYear()}-${now.getMonth() + 1}`, page: '1' })
+    const now = chinaClock()
+    const page = await call(mock, 'mywallet_water', { date: `${now.year}-${now.month}`, page: '1' })
     expect((page.data as unknown[])[0]).toMatchObject({ pay_type: 3, status: 0, record_money: '100.00', dao_money: '99.00' })
   })
 
@@ -56,8 +57,8 @@ describe('stand-in wallet', () => {
     expect(await call(mock, 'giveTQD', { touid: '10002', integral: '20.5' })).toMatchObject({ code: 200, explain: '转账成功' })
     expect(me.u_integral).toBe('1499.50')
     expect(Number(other.u_integral)).toBeCloseTo(before + 20.5, 2)
-    const now = new Date()
-    const ledger = await call(mock, 'prodect_tqd_list', { p: '1', type: '16', date: `${now.getFullYear()}-${now.getMonth() + 1}` })
+    const now = chinaClock()
+    const ledger = await call(mock, 'prodect_tqd_list', { p: '1', type: '16', date: `${now.year}-${now.month}` })
     expect(ledger).toMatchObject({ code: 1, u_integral: '1499.50' })
     expect((ledger.data as { type_explain: string }[])[0].type_explain).toBe('转账给用户10002')
   })

@@ -6,6 +6,7 @@
  * The demo account starts with about two dozen statement rows this month and a few last month, of
  * every kind and status. A withdrawal takes the amount off `u_money` at once and adds a processing row.
  */
+import { chinaClock, chinaInstant, chinaText, monthOfText } from '../chinaTime'
 import { qrPng } from '../qr'
 import type { Core, MockUser } from '../core'
 import { env, type MockArea, type MockRequest } from '../types'
@@ -33,13 +34,9 @@ export const withdrawalMinimum = '100'
 /** rows per statement page */
 const pageSize = 10
 
-const pad = (n: number): string => String(n).padStart(2, '0')
+/** China time text: 2026-12-26 09:12:05 */
 export function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-/** the month text the app sends: year, "-", month with or without a leading zero */
-function monthKey(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}`
+  return chinaText(d)
 }
 function parseMonth(text: string | undefined): string {
   const m = /^(\d{4})-(\d{1,2})$/.exec((text ?? '').trim())
@@ -72,7 +69,7 @@ export function walletArea(core: Core): MockArea {
     if (!list) details.set(u.u_id, (list = []))
     return list
   }
-  const serial = (d: Date): string => `W${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(100000 + seq).slice(1)}`
+  const serial = (d: Date): string => `W${chinaText(d, 'YYYYMMDD')}${String(100000 + seq).slice(1)}`
 
   const addRow = (u: MockUser, r: Omit<StatementRow, 'id' | 'no' | 'addtime'>, at = new Date()): StatementRow => {
     const row: StatementRow = { id: seq++, no: serial(at), addtime: timeText(at), ...r }
@@ -84,6 +81,7 @@ export function walletArea(core: Core): MockArea {
   const demo = core.users[0]
   if (demo) {
     const now = new Date()
+    const { year, month } = chinaClock(now)
     const kinds: [number, number][] = [
       [3, 2], [1, 1], [4, 1], [5, 2], [7, 2], [8, 1], [3, 2], [1, 1], [4, 1], [5, 2], [2, 1], [3, 2],
       [1, 1], [4, 1], [7, 2], [8, 1], [5, 2], [3, 2], [1, 1], [4, 1], [3, 2], [1, 1], [5, 2],
@@ -101,14 +99,14 @@ export function walletArea(core: Core): MockArea {
         status,
       })
     }
-    const step = Math.max(1000, (now.getTime() - new Date(now.getFullYear(), now.getMonth(), 1).getTime()) / (kinds.length + 1))
+    const step = Math.max(1000, (now.getTime() - chinaInstant(year, month, 1).getTime()) / (kinds.length + 1))
     kinds.forEach(([payType, moneyType], i) => {
       // spread over this month up to now, newest first
       const at = new Date(now.getTime() - (i + 1) * step)
       const money = [500, 200, 88.8, 129, 60, 60, 300, 1000, 45.5, 19.9, 10, 150][i % 12]
       add(at, payType, moneyType, money, payType === 3 ? [0, 1, 2][i % 3] : i % 7 === 3 ? 2 : 1)
     })
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 12, 10, 30, 0)
+    const last = chinaInstant(year, month - 1, 12, 10, 30, 0)
     const lastRows: [number, number, number, number][] = [
       [1, 1, 800, 1], [3, 2, 300, 1], [4, 1, 66, 1], [5, 2, 32, 2], [8, 1, 40, 0],
     ]
@@ -157,7 +155,7 @@ export function walletArea(core: Core): MockArea {
         core.withUser(req, (u) => {
           const month = parseMonth(req.form.date)
           const page = Math.max(1, Math.floor(Number(req.form.page) || 1))
-          const list = rowsOf(u).filter((r) => monthKey(new Date(r.addtime.replace(' ', 'T'))) === month)
+          const list = rowsOf(u).filter((r) => monthOfText(r.addtime) === month)
           return env(1, '获取成功', list.slice((page - 1) * pageSize, page * pageSize))
         }),
 

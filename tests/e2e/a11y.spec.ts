@@ -1,11 +1,13 @@
 /**
  * Accessibility over every page of the route table (a page added there is covered without being named
- * here): each page opened by its address with the demo user signed in, checked with axe; no violation of
- * impact "serious" or "critical" is allowed beyond the exceptions below.
+ * here): each page opened by its address with the demo user signed in, checked with axe, once with the
+ * demo data and once with every reply empty; no violation of impact "serious" or "critical" is allowed
+ * beyond the exceptions below.
  */
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import type { NodeResult, Result } from 'axe-core'
+import { emptyHeader } from '../../mock-server/emptyReplies'
 import { resetMock } from './fixtures'
 import { everyPage, inLanes, openByAddress, signedIn } from './sweep'
 
@@ -28,27 +30,37 @@ function excepted(rule: Result, node: NodeResult): boolean {
 
 test.beforeEach(async ({ request }) => resetMock(request))
 
-test('every page of the route table has no serious or critical accessibility violation', async ({ browser }) => {
-  test.setTimeout(240_000)
-  const lane = async () => {
-    const context = await browser.newContext(test.info().project.use)
-    await signedIn(context)
-    return context
-  }
-  const found = await inLanes(lane, everyPage, 8, async (page, path) => {
-    await openByAddress(page, path)
-    await page.waitForLoadState('networkidle')
-    // a toast (the loading one or a message) that is fading out is read half transparent; wait until
-    // every toast has gone
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 }).catch(() => {})
-    const { violations } = await new AxeBuilder({ page }).analyze()
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes
-          .filter((n) => !excepted(v, n))
-          .map((n) => `${path}: ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}`),
-      )
+/** the serious and critical findings of one page, less the accepted ones */
+async function findings(page: Page, path: string): Promise<string[]> {
+  await openByAddress(page, path)
+  await page.waitForLoadState('networkidle')
+  // a toast (the loading one or a message) that is fading out is read half transparent; wait until
+  // every toast has gone
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 }).catch(() => {})
+  // with the rule that a control's name holds its visible text (off in axe by default)
+  const { violations } = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !excepted(v, n))
+        .map((n) => `${path}: ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ') ?? v.help}`),
+    )
+}
+
+for (const [state, headers] of [
+  ['with the demo data', {}],
+  // what a new user with nothing yet sees: every reply keeps its code and holds nothing (emptyReplies.ts)
+  ['when every reply is an empty success', { [emptyHeader]: '1' }],
+] as const) {
+  test(`every page of the route table has no serious or critical accessibility violation ${state}`, async ({ browser }) => {
+    test.setTimeout(240_000)
+    const lane = async () => {
+      const context = await browser.newContext({ ...test.info().project.use, extraHTTPHeaders: headers })
+      await signedIn(context)
+      return context
+    }
+    const found = await inLanes(lane, everyPage, 8, findings)
+    expect(found.flat()).toEqual([])
   })
-  expect(found.flat()).toEqual([])
-})
+}

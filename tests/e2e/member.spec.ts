@@ -33,7 +33,7 @@ test('the "我的" tab: flip the wallet card, the team list to page 2, and back'
   await expect(home.getByText('切换积分余额')).toBeVisible()
 })
 
-test('the red packet: "去领取" lands on "我的产品", and its yield is claimed', async ({ page }) => {
+test('the red packet: "去领取" lands on "我的产品", and its yield is claimed (the total is then 0)', async ({ page }) => {
   await openApp(page, 'pages/mine/mine')
   const home = topFrame(page, 'pages/mine/mine')
   await expect(home.getByText('系统赠送您一个新人积分红包')).toBeVisible()
@@ -41,10 +41,12 @@ test('the red packet: "去领取" lands on "我的产品", and its yield is clai
   const points = topFrame(page, 'pages/index/licaichanpin')
   await expect(points.locator('.points__tab--on')).toHaveText('我的产品')
   await expect(points.locator('.points__owned')).toHaveCount(2)
+  // the total shown is the yield there is to claim
+  await expect(points.locator('.points__leiji')).toHaveText('5.00')
   await points.getByRole('button', { name: '领取', exact: true }).click()
   await expect(page.locator('.van-toast')).toHaveText('领取成功，获得5.00积分')
   await expect(points.locator('.points__claim')).toHaveCount(0)
-  await expect(points.locator('.points__leiji')).toHaveText('19.40')
+  await expect(points.locator('.points__leiji')).toHaveText('0.00')
 })
 
 test('buying the coupon product with two coupons, then back on "购买产品"', async ({ page, request }) => {

@@ -91,6 +91,14 @@ describe('points products stand-in', () => {
     expect((await call('Allreceive', { appType: 'android' })).message).toBe('暂无可领取的积分')
   })
 
+  it('the total "累计产出积分" is what "一键领取" claims, and none is left once claimed', async () => {
+    const total = (await call('myDepositList')).data.leiji
+    expect(total).toBe('5.00')
+    expect((await call('Allreceive', { appType: 'android' })).message).toBe(`一键领取成功，共获得${total}积分`)
+    expect((await call('myDepositList')).data.leiji).toBe('0.00')
+    expect((await call('Allreceive', { appType: 'android' })).message).toBe('暂无可领取的积分')
+  })
+
   it('buying: the coupon product has three coupons; coupons over the price are refused; used coupons are gone', async () => {
     const choice = await call('chooceCoupon', { id: 2 })
     expect(choice.data.coupon_used_num).toBe('3')

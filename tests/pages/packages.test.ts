@@ -143,7 +143,7 @@ describe('service list and levels', () => {
     buttons[0].click()
     await app.tick()
     expect(app.top()?.query).toMatchObject({ level: '1', sn: 'SN20260301001' })
-    expect(app.find('[aria-checked="true"]')?.getAttribute('aria-label')).toBe('V2')
+    expect(app.find('[aria-checked="true"] .get-kj__title span')?.textContent).toBe('V2')
     expect(app.text()).toContain('升级')
     await app.tap('.get-kj__go')
     expect(JSON.parse(app.top()?.query.postObj ?? '')).toEqual({ jm_tqd_xj: '5999', jm_vip: 2, sn: 'SN20260301001' })

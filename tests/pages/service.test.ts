@@ -92,7 +92,7 @@ describe('chat page', () => {
     const url = new URL(frameSrc())
     expect(url.searchParams.get('clientId')).toBe('10001')
     expect(url.searchParams.get('urlTitle')).toBe('Lumitra')
-    expect(app.find('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin')
+    expect(app.find('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-forms')
   })
 
   it.each([
