@@ -31,5 +31,5 @@ export {
 export { getItem, getText, setItem, removeItem, clearAll } from './storage'
 export { toast, showModal, showLoading, hideLoading, showActionSheet, type ToastOptions, type LoadingOptions } from './feedback'
 export { useBusy, firstTapDebounce, debounce, throttle, useCountdown, usePageDelay, usePageDebounce, type BusyFlag, type Countdown } from './guards'
-export { vPress } from './press'
+export { vPress, vTickSentence } from './press'
 export { setClipboard, makePhoneCall, openLink, isOpenableLink, openWebLink, openAppLink, closeSplash, systemInfo } from './device'

@@ -24,3 +24,33 @@ export const vPress: Directive<HTMLElement> = {
     el.removeEventListener('keydown', onKey)
   },
 }
+
+/**
+ * `v-tick-sentence`: on the element holding a tick (an element with role="checkbox", or a checkbox
+ * input) and its sentence, a tap anywhere on the sentence works the tick, as a tap on a `<label>`
+ * does. A link or button inside the sentence (an agreement's title) keeps its own action and leaves
+ * the tick as it is; a tap on the tick itself is the tick's own.
+ */
+const tickSelector = '[role=checkbox], input[type=checkbox]'
+
+function onSentenceClick(e: MouseEvent): void {
+  const sentence = e.currentTarget as HTMLElement
+  const target = e.target as Element | null
+  if (!target || target.closest(`${tickSelector}, a, button, [role=link], [role=button]`)?.closest('[data-tick-sentence]') === sentence) {
+    return
+  }
+  sentence.querySelector<HTMLElement>(tickSelector)?.click()
+}
+
+export const vTickSentence: Directive<HTMLElement> = {
+  mounted(el) {
+    el.setAttribute('data-tick-sentence', '')
+    // the sentence is the tick's target: a finger's height at least
+    if (!el.style.minHeight) el.style.minHeight = '24px'
+    el.style.cursor = 'pointer'
+    el.addEventListener('click', onSentenceClick)
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('click', onSentenceClick)
+  },
+}

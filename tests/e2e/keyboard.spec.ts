@@ -44,3 +44,20 @@ test('the phone-code login: the agreement tick answers Space and Enter, the agre
   await page.keyboard.press('Enter')
   await expect(page.locator('.lm-frame[data-page="pages/mine/xieyi"]')).toBeVisible()
 })
+
+test.describe('the search page: a hot word and a history entry are reached by Tab and searched on Enter', () => {
+  for (const which of ['hot word', 'history entry'] as const) {
+    test(which, async ({ page, request }) => {
+      await openApp(page, 'pages/shop/search/search')
+      await page.evaluate(() => localStorage.setItem('history', JSON.stringify(['保温杯'])))
+      await page.reload()
+      const search = topFrame(page, 'pages/shop/search/search')
+      const target = which === 'hot word' ? search.locator('.search__word').first() : search.getByRole('listitem').getByRole('button', { name: '保温杯' })
+      await expect(target).toBeVisible()
+      const word = (await target.textContent())?.trim()
+      await tabTo(page, target)
+      await page.keyboard.press('Enter')
+      await expect.poll(async () => (await sentRequests(request, 'find_shop')).map((r) => r.form.com_name)).toEqual([word])
+    })
+  }
+})
