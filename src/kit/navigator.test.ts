@@ -277,6 +277,21 @@ describe('location', () => {
     expect(linkedPage()).toEqual({ path: 'pages/shop/shopPay', query: { shopData: '{"a":1}', note: 'a b' } })
   })
 
+  it('names a newly opened page while its frame is still being drawn, so a back press then stays in the app', async () => {
+    installLocationSync()
+    await run(relaunch('/pages/mine/set'))
+    let frameOut = (): void => {}
+    drawBeforeLoad(() => new Promise<void>((resolve) => (frameOut = resolve)))
+    const went = openPage('/pages/mine/kefu')
+    await flushPromises()
+    expect(location.hash).toBe('#/pages/mine/kefu')
+    expect((history.state as { lumitra?: string }).lumitra).toBe('top')
+    frameOut()
+    expect(await went).toBe(true)
+    expect(location.hash).toBe('#/pages/mine/kefu')
+    drawBeforeLoad(undefined)
+  })
+
   it('the back control goes back one page and cancels an open dialog', async () => {
     await run(relaunch('/pages/mine/set'))
     await run(openPage('/pages/mine/kefu'))

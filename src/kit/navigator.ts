@@ -218,6 +218,9 @@ function unload(p: PageInstance): void {
 async function enter(p: PageInstance, beforeLoad?: () => Promise<void>): Promise<void> {
   if (p.route.tab) nav.tabs[p.path] = p
   nav.stack.push(p)
+  // the location names the page as soon as it is on the stack: a back press while its frame is
+  // still being drawn goes back in the app, never out of it
+  locationSync?.()
   await p.mounted
   await (beforeLoad ?? frameFirst)?.()
   fire(p, 'load', { ...p.query })

@@ -33,6 +33,8 @@ export async function sentRequests(request: APIRequestContext, op: string): Prom
 /** opens the app at a page path (`pages/...`), signed in with the demo account unless token is null */
 export async function openApp(page: Page, path = 'pages/shop/index/index', token: string | null = demoToken): Promise<void> {
   await page.addInitScript((t) => {
+    // the app's own document only, never a page's sandboxed web view
+    if (window.top !== window) return
     if (t && !sessionStorage.getItem('lm-e2e-started')) {
       localStorage.setItem('token', JSON.stringify(t))
       sessionStorage.setItem('lm-e2e-started', '1')

@@ -13,8 +13,8 @@ export const everyPage: readonly string[] = routes.map((r) => r.path)
 /** a context whose every document load starts signed in as the demo user */
 export async function signedIn(context: BrowserContext): Promise<void> {
   await context.addInitScript((t) => {
-    // not on the blank page between two loads, which has no storage
-    if (location.protocol.startsWith('http')) localStorage.setItem('token', JSON.stringify(t))
+    // not on the blank page between two loads, which has no storage, nor in a page's sandboxed web view
+    if (location.protocol.startsWith('http') && window.top === window) localStorage.setItem('token', JSON.stringify(t))
   }, demoToken)
 }
 
