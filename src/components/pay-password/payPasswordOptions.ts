@@ -3,6 +3,7 @@
  * options (one of the presets below, one per use) to `PayPasswordComp`; the component and
  * `usePayPassword` read nothing else.
  */
+import type { PagePath } from '@/kit'
 
 /** the form of the bind prompt "您还没有支付密码，去绑定支付密码" */
 export type BindForm =
@@ -185,7 +186,7 @@ export const payPasswordPresets = {
 export const defaultWidth = '70%'
 
 /** the path of the setting page a prompt opens */
-export const bindPages: Record<BindTarget, string> = {
+export const bindPages: Record<BindTarget, PagePath> = {
   setpaypwdWithTel: 'pages/mine/setpaypwd',
   setpaypwd: 'pages/mine/setpaypwd',
   bankPayPwd: 'pages/mine/bankPayPwd',
