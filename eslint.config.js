@@ -83,7 +83,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/kit/navigator'],
-              importNames: ['openPage', 'replacePage', 'relaunch', 'switchTab', 'pageUrl'],
+              importNames: ['openPage', 'replacePage', 'relaunch', 'switchTab', 'pageUrl', 'pageStack'],
               message: 'Navigate with the typed functions of @/kit (src/kit/pageContract.ts).',
             },
             {

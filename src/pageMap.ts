@@ -5,10 +5,11 @@
  * path or query key, or a key a page does not take, does not compile. Types only: nothing of it runs.
  *
  * Query names are the navigation contract and keep their spelling. Values travel as text: a page reads
- * each key as a text or finds it absent. Pages hand values back down the stack in two ways: through an
- * offered method (below) and through the shared store (`src/store.ts`: the address book's `addressData`
- * for checkout, the bank branch page's `zhihang` for the merchant entry, the mall home's `classifyIndex`
- * for the category tab).
+ * each key as a text or finds it absent. Pages hand values on outside the query in three ways: through
+ * an offered method (below: the listing details reload their sub-orders for the screens above them),
+ * through the shared store (`src/store.ts`: the address book's `addressData` for checkout, the bank
+ * branch page's `zhihang` for the merchant entry, the mall home's `classifyIndex` for the category tab)
+ * and through storage (`isrenzheng`, which the agent home stores and the member homes read).
  */
 
 /** an id as an opener passes it */

@@ -1,5 +1,5 @@
 /** The app kit: the only code that touches browser APIs. Pages import from here. */
-export { goBack, pageStack } from './navigator'
+export { goBack } from './navigator'
 export {
   openPage,
   replacePage,
