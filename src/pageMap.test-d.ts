@@ -3,6 +3,12 @@
  * call in the first function must fail to compile, so a directive that stops being needed fails the check.
  */
 import { exposePage, offeredBelow, onPageLoad, openPage, pageUrl, relaunch, type PagesOffering, type PagesTaking } from '@/kit'
+import type { PageContract } from '@/kit/pageContract'
+import type { AppPages } from './pageMap'
+
+/** every contract of the map has the kit's shape: query values a query can carry, offers that are methods */
+export type ContractsConform = false extends { [P in keyof AppPages]: AppPages[P] extends Partial<PageContract> ? true : false }[keyof AppPages] ? never : true
+export const contractsConform: ContractsConform = true
 
 export function navigationThatDoesNotCompile(): void {
   // @ts-expect-error a misspelt page path
