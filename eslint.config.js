@@ -71,4 +71,29 @@ export default tseslint.config(
     files: ['src/components/ServerHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  // the app navigates through the page map's typed navigation (`@/kit`), never the untyped navigator;
+  // only the start-up opens the page a link from outside names, which the route table checks at run time
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/kit/**', 'src/main.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/kit/navigator'],
+              importNames: ['openPage', 'replacePage', 'relaunch', 'switchTab', 'pageUrl', 'pageStack'],
+              message: 'Navigate with the typed functions of @/kit (src/kit/pageContract.ts).',
+            },
+            {
+              group: ['**/kit/lifecycle'],
+              importNames: ['onPageLoad', 'exposePage'],
+              message: 'Use the typed onPageLoad and exposePage of @/kit (src/kit/pageContract.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -5,7 +5,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pagesOpenedFrom, resolvePage } from './pages'
-import { drawBeforeLoad, registerPages, start } from './kit/navigator'
+import { drawBeforeLoad, pageUrl, registerPages, start } from './kit/navigator'
 import { installLoadAhead } from './kit/loadAhead'
 import { installLocationSync, linkedPage } from './kit/location'
 import { dianji } from './api/dianji'
@@ -13,7 +13,6 @@ import { setAppAddresses } from './config'
 import { entryPage, routeTable } from './routes'
 import { findRoute, installRoutes } from './kit/routeTable'
 import { store } from './store'
-import { pageUrl } from './kit'
 import { afterPaint, loadLateParts, whenIdle } from './kit/lateParts'
 
 // 1. the route table and the pages of the page list

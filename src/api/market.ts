@@ -6,7 +6,7 @@
  * Ids: a listing (main order) and each sub-order taken from it have their own id; which field holds
  * which differs per record, so each row type below says it.
  */
-import { pageUrl } from '@/kit/navigator'
+import { pageUrl, type PageUrl } from '@/kit/pageContract'
 
 /** a page of own orders or sub-orders holds at most this many rows; fewer means the last page */
 export const marketPageSize = 50
@@ -155,7 +155,7 @@ export interface PendingTips {
  * with the detail type by whether the listing is the user's own; undefined when nothing is pending
  * or the reminder names no sub-order.
  */
-export function reminderTarget(tips: unknown): string | undefined {
+export function reminderTarget(tips: unknown): PageUrl | undefined {
   if (!tips || typeof tips !== 'object') return undefined
   const t = tips as PendingTips
   const status = num(t.status)

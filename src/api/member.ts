@@ -2,6 +2,7 @@
  * The member homes' rules: level labels and icons, the ID line, the masked account, the partner
  * ranks with their card forms, and the entries of the member service home.
  */
+import type { PageLink } from '@/kit'
 import type { UserInfo } from './user'
 import { infoText } from './user'
 
@@ -48,7 +49,7 @@ export interface Rank {
   flag: 'u_founder' | 'u_city' | 'u_province'
   /** the date of the user record from which it holds */
   date: 'u_founder_time' | 'u_city_time' | 'u_province_time'
-  page: string
+  page: PageLink
   /** member home: badge when held, apply button when not */
   badge: string
   apply: string
@@ -123,14 +124,8 @@ export function rankBadges(info: Partial<UserInfo> | undefined): string[] {
   return out
 }
 
-/** a picture-over-title entry of the member service home */
-export interface ServiceEntry {
-  title: string
-  picture: string
-  /** a page of the app, or an outside web address (`outside`) */
-  target: string
-  outside?: boolean
-}
+/** a picture-over-title entry of the member service home: a page of the app, or an outside web address (`outside`) */
+export type ServiceEntry = { title: string; picture: string } & ({ target: PageLink; outside?: false } | { target: string; outside: true })
 
 export const fixedServices: readonly ServiceEntry[] = [
   { title: '邀请好友', picture: '/static/mine/serve2.png', target: '/pages/mine/inviteFriend' },

@@ -1,8 +1,8 @@
 /**
  * The four single sub-order screens `pages/jiaoyi/buy1` to `buy4`: two buyer screens that pay a
  * sub-order (from the wallet, or by reporting a payment to the seller's payee method with a proof)
- * and two seller screens that confirm its receipt. What differs between the two of a kind is a row
- * of `buyerScreens` or `sellerScreens`; the bottom line by status (and payment tab) is
+ * and two seller screens that confirm its receipt. What differs between the two of a kind is a preset
+ * of `buyerScreens` or `sellerScreens`, which the page passes to its screen; the bottom line by status (and payment tab) is
  * `buyerBottom` / `sellerBottom`.
  */
 import type { OperationName } from './endpoints'
@@ -11,8 +11,6 @@ import { statusOf } from './suborder'
 
 type Num = number | string
 
-export type BuyerPage = 'pages/jiaoyi/buy1' | 'pages/jiaoyi/buy3'
-export type SellerPage = 'pages/jiaoyi/buy2' | 'pages/jiaoyi/buy4'
 type DetailLoad = Extract<OperationName, 'getBuyOrderSubInfo' | 'getSellOrderSubInfo'>
 type SubOperation = Extract<OperationName, 'operationBuySub' | 'operationSellSub'>
 
@@ -29,8 +27,9 @@ export interface BuyerScreen {
   reloadsBelow: boolean
 }
 
-export const buyerScreens: Record<BuyerPage, BuyerScreen> = {
-  'pages/jiaoyi/buy1': {
+export const buyerScreens = {
+  /** a sub-order of a buy order */
+  buyOrder: {
     load: 'getBuyOrderSubInfo',
     contact: 'saccount',
     qrIn: 'list',
@@ -38,7 +37,8 @@ export const buyerScreens: Record<BuyerPage, BuyerScreen> = {
     report: 'operationBuySub',
     reloadsBelow: true,
   },
-  'pages/jiaoyi/buy3': {
+  /** a sub-order of a sell order */
+  sellOrder: {
     load: 'getSellOrderSubInfo',
     contact: 'baccount',
     qrIn: 'data',
@@ -46,7 +46,7 @@ export const buyerScreens: Record<BuyerPage, BuyerScreen> = {
     report: 'operationSellSub',
     reloadsBelow: false,
   },
-}
+} as const satisfies Record<string, BuyerScreen>
 
 export interface SellerScreen {
   load: DetailLoad
@@ -60,8 +60,9 @@ export interface SellerScreen {
   receiptExtra: Record<string, string>
 }
 
-export const sellerScreens: Record<SellerPage, SellerScreen> = {
-  'pages/jiaoyi/buy2': {
+export const sellerScreens = {
+  /** the receipt of a buy order's sub-order */
+  buyOrder: {
     load: 'getBuyOrderSubInfo',
     contact: 'baccount',
     headPicture: false,
@@ -69,7 +70,8 @@ export const sellerScreens: Record<SellerPage, SellerScreen> = {
     receipt: 'operationBuySub',
     receiptExtra: {},
   },
-  'pages/jiaoyi/buy4': {
+  /** the receipt of a sell order's sub-order */
+  sellOrder: {
     load: 'getBuyOrderSubInfo',
     contact: 'saccount',
     headPicture: true,
@@ -77,7 +79,7 @@ export const sellerScreens: Record<SellerPage, SellerScreen> = {
     receipt: 'operationSellSub',
     receiptExtra: { type: '1' },
   },
-}
+} as const satisfies Record<string, SellerScreen>
 
 /** the seller's payee details on a buyer screen */
 export interface PayeeList {

@@ -4,7 +4,7 @@
  * when the reply holds none) and the reply's data; code -1 relaunches the phone-code login; any other
  * code, and a request that fails, change nothing.
  */
-import { relaunch } from '@/kit/navigator'
+import { relaunch } from '@/kit/pageContract'
 import { getText } from '@/kit/storage'
 import { api } from './catalogue'
 import { codeIs } from './codes'

@@ -3,7 +3,7 @@
  * (`method_type`, compared as a number): 1 bank card, 2 Alipay receiving QR, 3 WeChat receiving QR,
  * 4 aggregated-pay channel, 5 QuickPass channel; any other type is handled as a 5.
  */
-import { pageUrl } from '@/kit/navigator'
+import { pageUrl, type PageUrl } from '@/kit/pageContract'
 import { records } from './orders'
 
 type Num = number | string
@@ -70,7 +70,7 @@ export function actionLabel(entry: Pick<PayeeMethodEntry, 'method_type' | 'metho
 }
 
 /** the form a type 1 to 3 label opens */
-export function editPage(type: 1 | 2 | 3): string {
+export function editPage(type: 1 | 2 | 3): PageUrl {
   if (type === 1) return pageUrl('/pages/money/eidtcard', { type: 1 })
   if (type === 2) return pageUrl('/pages/money/editzhifubao', { type: 1, editType: 2 })
   return pageUrl('/pages/money/editzhifubao', { type: 2, editType: 3 })

@@ -9,7 +9,7 @@ import { HttpFailure, getQuery, postForm, type FormRecord, type HttpResponse } f
 import { forgetAccount } from './user'
 import { hideLoading, toast } from '@/kit/feedback'
 import { throttle } from '@/kit/guards'
-import { relaunch } from '@/kit/navigator'
+import { relaunch } from '@/kit/pageContract'
 import { stopPullDownRefresh } from '@/kit/lifecycle'
 import { codeIs } from './codes'
 import type { Envelope } from './types'

@@ -1,4 +1,5 @@
 /** Records of the mall's browsing pages, as the server sends them. */
+import { pageUrl, type PageUrl } from '@/kit'
 
 /** a text or number, as the server sent it */
 export type ServerValue = string | number
@@ -36,8 +37,8 @@ export function hasDeal(deal: unknown): boolean {
 }
 
 /** the goods detail page of a goods */
-export function goodsDetailUrl(id: ServerValue): string {
-  return `/pages/shop/shopDet?id=${encodeURIComponent(String(id))}`
+export function goodsDetailUrl(id: ServerValue): PageUrl {
+  return pageUrl('/pages/shop/shopDet', { id: String(id) })
 }
 
 /** a server value as display text */

@@ -5,6 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { goBack, onPageLoad, toast } from '@/kit'
+import type { PagesTaking } from '@/kit'
 
 /** the record's fields as text, or undefined when the text is not a JSON record */
 export function parseInfo(text: string | undefined): Record<string, string> | undefined {
@@ -24,7 +25,7 @@ export function parseInfo(text: string | undefined): Record<string, string> | un
 
 export function useInfoQuery(): Ref<Record<string, string>> {
   const info = ref<Record<string, string>>({})
-  onPageLoad((query) => {
+  onPageLoad<PagesTaking<'info'>>((query) => {
     const parsed = parseInfo(query.info)
     if (parsed) {
       info.value = parsed

@@ -1,5 +1,5 @@
 /** The end of every successful login: the token is stored, the message shown, the mall home (or another page) relaunched. */
-import { relaunch, setItem, toast } from '@/kit'
+import { relaunch, setItem, toast, type PageLink } from '@/kit'
 import type { Envelope } from '@/api/types'
 
 export const mallHome = '/pages/shop/index/index'
@@ -17,7 +17,7 @@ export function tokenOf(res: Envelope<unknown>): string {
  * later. A success reply without a token is shown as a failure, so the app never starts signed in
  * with nothing.
  */
-export function finishLogin(res: Envelope<unknown>, target: string = mallHome): boolean {
+export function finishLogin(res: Envelope<unknown>, target: PageLink = mallHome): boolean {
   const token = tokenOf(res)
   if (!token) {
     toast(res.message || '登录失败，请重试')

@@ -1,16 +1,23 @@
 /** The app kit: the only code that touches browser APIs. Pages import from here. */
+export { goBack } from './navigator'
 export {
   openPage,
   replacePage,
   relaunch,
-  goBack,
   switchTab,
-  pageStack,
   pageUrl,
-  type PageQuery,
-} from './navigator'
-export {
   onPageLoad,
+  exposePage,
+  offeredBelow,
+  type PagePath,
+  type PagesTaking,
+  type PagesOffering,
+  type PageLink,
+  type PageUrl,
+  type QueryIn,
+  type QueryOut,
+} from './pageContract'
+export {
   onPageShow,
   onPageHide,
   onPageUnload,
@@ -20,7 +27,6 @@ export {
   onTitleButtonTap,
   onSearchInput,
   onSearchConfirm,
-  exposePage,
   usePage,
   stopPullDownRefresh,
   startPullDownRefresh,

@@ -54,7 +54,7 @@ export function useBottomWait(): () => (grew: boolean) => void {
   }
 }
 
-/** Offers methods to the pages above this one (they reach them through `pageStack()`). */
+/** Offers methods to the pages above this one (they reach them through `offeredBelow` of `pageContract.ts`). */
 export function exposePage(methods: Record<string, unknown>): void {
   const page = current()
   if (page) Object.assign(page.exposed, methods)

@@ -4,7 +4,8 @@
  * seeded generator. Used by the reply fuzzer, so that a page that needs an id or a handed-on record is
  * opened the way the app opens it and reaches the code behind it, without the page being named here.
  *
- * The forms read: `onPageLoad((query) => … query.key …)` under any parameter name, `query?.key`,
+ * The forms read: `onPageLoad((query) => … query.key …)` (with or without the page's type argument,
+ * `onPageLoad<'pages/…'>(…)`) under any parameter name, `query?.key`,
  * `query['key']`, `const { a, b: c } = query`, `onPageLoad(({ a, b }) => …)`, a named function handed
  * to `onPageLoad`, and the page record's `….query.key`. A key whose text goes through a
  * `parse…(query.key)` or `JSON.parse(query.key)` is taken for a JSON text; a key compared with a literal
@@ -79,9 +80,9 @@ function keysIn(text: string, out: Map<string, QueryKey>): void {
     }
   }
   // the parameter of an arrow given to onPageLoad, or of a function given by name
-  for (const m of text.matchAll(/\bonPageLoad\(\s*(?:async\s*)?(?:\(\s*([A-Za-z_$][\w$]*)\s*(?::[^)]*)?\)|([A-Za-z_$][\w$]*))\s*=>/g)) names.add(m[1] ?? m[2])
-  for (const m of text.matchAll(/\bonPageLoad\(\s*(?:async\s*)?\(\s*\{([^}]*)\}/g)) destructured(m[1])
-  for (const m of text.matchAll(/\bonPageLoad\(\s*([A-Za-z_$][\w$]*)\s*\)/g)) {
+  for (const m of text.matchAll(/\bonPageLoad(?:<(?:[^<>]|<[^<>]*>)*>)?\(\s*(?:async\s*)?(?:\(\s*([A-Za-z_$][\w$]*)\s*(?::[^)]*)?\)|([A-Za-z_$][\w$]*))\s*=>/g)) names.add(m[1] ?? m[2])
+  for (const m of text.matchAll(/\bonPageLoad(?:<(?:[^<>]|<[^<>]*>)*>)?\(\s*(?:async\s*)?\(\s*\{([^}]*)\}/g)) destructured(m[1])
+  for (const m of text.matchAll(/\bonPageLoad(?:<(?:[^<>]|<[^<>]*>)*>)?\(\s*([A-Za-z_$][\w$]*)\s*\)/g)) {
     const fn = new RegExp(`(?:function\\s+${escape(m[1])}\\s*\\(|\\b${escape(m[1])}\\s*=\\s*(?:async\\s*)?\\()\\s*([A-Za-z_$][\\w$]*|\\{[^}]*\\})`).exec(text)
     if (!fn) continue
     if (fn[1].startsWith('{')) destructured(fn[1].slice(1, -1))

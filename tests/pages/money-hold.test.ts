@@ -2,7 +2,7 @@
  * One money action per intent on every page whose action runs behind the pay password: from the
  * first "确认" until the action's own reply no second check and no second action is sent. An action
  * that gets no answer at all says the outcome is unknown, reads again what the page shows of the
- * result, and only then takes a new intent. One row per row of the pay-password options.
+ * result, and only then takes a new intent. One row per paying page.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
@@ -10,7 +10,7 @@ import { demoPayPassword, demoToken } from '@mock/core'
 import { marketOf } from '@mock/areas/market'
 import { env, raw, type Reply } from '@mock/types'
 import type { OperationName } from '@/api/endpoints'
-import { optionsOf, payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
+import { optionsOf, payingPages, type PayingPage } from '../helpers/payingPages'
 import { unknownOutcomeText } from '@/composables/useMoneyAction'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 
@@ -208,7 +208,7 @@ const withoutAction: Record<string, string> = {
 }
 
 it('every row of the pay-password options is covered', () => {
-  expect([...rows.map((r) => r.page), ...Object.keys(withoutAction)].sort()).toEqual(Object.keys(payPasswordOptions).sort())
+  expect([...rows.map((r) => r.page), ...Object.keys(withoutAction)].sort()).toEqual(Object.keys(payingPages).sort())
 })
 
 /** the page's button, six digits and "确认"; on a popup that is still open only the digits and "确认" */

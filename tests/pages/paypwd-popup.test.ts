@@ -7,7 +7,7 @@ import { defineComponent, h, ref } from 'vue'
 import { registerPages } from '@/kit/navigator'
 import { resolvePage } from '@/pages'
 import PayPasswordComp from '@/components/pay-password/PayPasswordComp.vue'
-import { payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
+import { optionsOf, payingPages, type PayingPage } from '../helpers/payingPages'
 import { demoPayPassword, demoToken } from '@mock/core'
 import { env, raw } from '@mock/types'
 import { closeToast } from 'vant'
@@ -26,7 +26,7 @@ function hostOf(page: PayingPage) {
           h('button', { class: 'host-pay', onClick: () => pwd.value?.open() }, '付款'),
           h(PayPasswordComp, {
             ref: pwd,
-            page,
+            options: optionsOf(page),
             onPassed: (entry: string) => events.push('passed:' + entry),
             onCancel: () => events.push('cancel'),
             onNoPassword: () => events.push('noPassword'),
@@ -43,7 +43,7 @@ beforeEach(async () => {
   // the toast lives outside the app; start each test without the last one's
   closeToast(true)
   app = await startApp({ token: demoToken })
-  registerPages((path) => (path in payPasswordOptions ? async () => hostOf(path as PayingPage) : resolvePage(path)))
+  registerPages((path) => (path in payingPages ? async () => hostOf(path as PayingPage) : resolvePage(path)))
 })
 afterEach(() => {
   app.unmount()

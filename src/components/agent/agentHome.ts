@@ -4,7 +4,7 @@
  * flag is absent and the branch flag empty).
  */
 import { isVerified } from '@/api/user'
-import { pageUrl } from '@/kit/navigator'
+import { pageUrl, type PageLink } from '@/kit/pageContract'
 
 export type TileName = 'collection' | 'cardless' | 'realname' | 'points' | 'terminal' | 'rates'
 
@@ -19,8 +19,8 @@ export interface AgentState {
 }
 
 export type TileAction =
-  | { kind: 'open'; url: string }
-  | { kind: 'toast'; text: string; thenOpen?: string; delayMs?: number }
+  | { kind: 'open'; url: PageLink }
+  | { kind: 'toast'; text: string; thenOpen?: PageLink; delayMs?: number }
   | { kind: 'quickQuery' }
 
 const settlementCard = '/pages/index/ruzhangka'
@@ -30,7 +30,7 @@ const empty = (v: unknown): boolean => v === undefined || v === null || String(v
 
 export function tileAction(tile: TileName, s: AgentState): TileAction {
   const verified = isVerified(s.approve)
-  const needVerified = (url: string): TileAction => (verified ? { kind: 'open', url } : { kind: 'toast', text: '请先实名认证' })
+  const needVerified = (url: PageLink): TileAction => (verified ? { kind: 'open', url } : { kind: 'toast', text: '请先实名认证' })
   const toCard = (text: string): TileAction => ({ kind: 'toast', text, thenOpen: settlementCard, delayMs: 1000 })
   switch (tile) {
     case 'collection':

@@ -1,7 +1,9 @@
 /**
- * How each paying page uses the pay-password popup, its check and the bind prompt. One row per page;
- * `PayPasswordComp` and `usePayPassword` read nothing else.
+ * How a paying page uses the pay-password popup, its check and the bind prompt: the page passes its
+ * options (one of the presets below, one per use) to `PayPasswordComp`; the component and
+ * `usePayPassword` read nothing else.
  */
+import type { PagePath } from '@/kit'
 
 /** the form of the bind prompt "您还没有支付密码，去绑定支付密码" */
 export type BindForm =
@@ -94,53 +96,65 @@ const pay = (o: Partial<PopupOptions> = {}): PopupOptions => ({
   ...o,
 })
 
+/** the wallet payment of a buyer screen: "确认支付" reads the user record afresh, then the popup or the prompt */
 const buyerScreen: PayPasswordOptions = {
   width: '90%',
   popup: pay({ check: 'busyFlag' }),
   prompt: { when: ['tap'], form: 'cancelPopup', target: 'setpaypwd' },
 }
+/** the receipt of a seller screen: one per confirmation within 1000 ms, no bind prompt */
 const sellerScreen: PayPasswordOptions = {
   width: '90%',
   popup: pay({ check: 'busyFlag', goOnDebounceMs: 1000 }),
 }
 
-export const payPasswordOptions = {
-  'pages/shop/pay': {
+/** the options of each use: a page passes its preset to `PayPasswordComp` as `options` */
+export const payPasswordPresets = {
+  /** the mall's order payment */
+  mallPayment: {
     popup: pay({ goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
-  'pages/shop/qianbao/tixian': {
+  /** the mall wallet's withdrawal */
+  mallWithdrawal: {
     // one withdrawal per intent: no second check while one is under way, beside the debounce
     popup: pay({ check: 'busyFlag', goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwdWithTel' },
   },
-  'pages/paybycard/tradepay': {
+  /** the quick pay by card */
+  quickPay: {
     // one payment per intent: no second check while one is under way
     popup: pay({ emptyEntry: 'sent', check: 'busyFlag', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['load', 'show'], form: 'confirmDialog', target: 'setpaypwd', cancel: 'back', closesPopup: true },
     confirmPrompt: { form: 'confirmDialog', target: 'bankPayPwd', cancel: 'close' },
   },
-  'pages/mine/myZZ': {
+  /** a cash transfer to another member */
+  cashTransfer: {
     popup: pay({ goOnDebounceMs: 2000 }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
-  'pages/money/money': {
+  /** the cash wallet's home: only the bind prompt */
+  walletHome: {
     prompt: { when: ['load'], form: 'cancelPopup', target: 'setpaypwdWithTel' },
   },
-  'pages/money/chongzhi': {
+  /** the cash wallet's withdrawal form */
+  walletWithdrawal: {
     popup: pay({ emptyEntry: 'sent', check: 'busyFlag', goOnDelayMs: 600, noPassword: 'handled' }),
   },
-  'pages/mine/cashtixian': {
+  /** the member's cash withdrawal */
+  cashWithdrawal: {
     popup: pay({ emptyEntry: 'sent', check: 'busyFlag', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd', closesPopup: true },
     confirmPrompt: { form: 'systemDialog', target: 'bankPayPwd' },
   },
-  'pages/mine/Jftransfer': {
+  /** a point transfer to another member */
+  pointTransfer: {
     popup: pay({ emptyEntry: 'sent', cancel: 'keeps', goOnDelayMs: 600, otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['show', 'pullDown'], form: 'systemDialog', target: 'setpaypwd', closesPopup: true },
     confirmPrompt: { form: 'systemDialog', target: 'setpaypwd' },
   },
-  'pages/jiaoyi/jiaoyi': {
+  /** taking a listing in the point market */
+  marketTaking: {
     width: '90%',
     popup: pay({
       emptyEntry: 'sent',
@@ -153,35 +167,26 @@ export const payPasswordOptions = {
     }),
     prompt: { when: ['show'], form: 'bindPopup', target: 'setpaypwd' },
   },
-  'pages/jiaoyi/orer_detail': {
+  /** the receipt of a market order */
+  orderReceipt: {
     // the check flag holds from a passed check until the receipt has answered
     popup: pay({ clearOnOpen: true, check: 'busyFlag', holdAfterPass: true }),
   },
-  // the wallet payment of the buyer screens: "确认支付" reads the user record afresh, then the popup or the prompt
-  'pages/jiaoyi/buy1': buyerScreen,
-  'pages/jiaoyi/buy3': buyerScreen,
-  // the receipt of the seller screens: one per confirmation within 1000 ms, no bind prompt
-  'pages/jiaoyi/buy2': sellerScreen,
-  'pages/jiaoyi/buy4': sellerScreen,
-  'pages/mine/experience': {
+  buyerScreen,
+  sellerScreen,
+  /** the invitation reward: only the bind prompt, the popup never opens */
+  inviteReward: {
     popup: pay({ emptyEntry: 'sent', otherCodes: 'toastWhenMessage' }),
     prompt: { when: ['show'], form: 'systemDialog', target: 'setpaypwd' },
     confirmPrompt: { form: 'systemDialog', target: 'bankPayPwd' },
   },
 } as const satisfies Record<string, PayPasswordOptions>
 
-/** a page that places the pay-password popup or the bind prompt */
-export type PayingPage = keyof typeof payPasswordOptions
-
 /** the width of a page's popups */
 export const defaultWidth = '70%'
 
-export function optionsOf(page: PayingPage): PayPasswordOptions {
-  return payPasswordOptions[page]
-}
-
 /** the path of the setting page a prompt opens */
-export const bindPages: Record<BindTarget, string> = {
+export const bindPages: Record<BindTarget, PagePath> = {
   setpaypwdWithTel: 'pages/mine/setpaypwd',
   setpaypwd: 'pages/mine/setpaypwd',
   bankPayPwd: 'pages/mine/bankPayPwd',

@@ -1,7 +1,7 @@
 /**
  * The pay-password check of a paying page: the six-digit entry, the `cipher` check with its busy
- * flag, and the bind prompt shown when the user record has no pay password. Driven by the page's
- * row of `payPasswordOptions`; `PayPasswordComp` draws it.
+ * flag, and the bind prompt shown when the user record has no pay password. Driven by the options the
+ * page passes (a preset of `payPasswordPresets`); `PayPasswordComp` draws it.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
@@ -23,7 +23,7 @@ import {
   useBusy,
   type BusyFlag,
 } from '@/kit'
-import { bindMessage, bindPages, optionsOf, type BindForm, type BindTarget, type PayingPage } from './payPasswordOptions'
+import { bindMessage, bindPages, type BindForm, type BindTarget, type PayPasswordOptions } from './payPasswordOptions'
 
 export const entryLength = 6
 /** shown for a refusal without a message on pages that always toast */
@@ -80,12 +80,11 @@ export interface PayPassword {
  * is held; a refused or failed check frees it; a passed check leaves it to the page's action.
  */
 export function usePayPassword(
-  page: PayingPage,
+  opts: PayPasswordOptions,
   events: Partial<PayPasswordEvents>,
   confirmDialog: { open(): void; close(): void } = { open: () => {}, close: () => {} },
   hold?: BusyFlag,
 ): PayPassword {
-  const opts = optionsOf(page)
   const digits = ref('')
   const entry = computed(() => (/^\d{6}$/.test(digits.value) ? digits.value : ''))
   const shown = ref(false)

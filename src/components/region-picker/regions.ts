@@ -212,22 +212,31 @@ export function regionFields(value: RegionValue, keys: readonly [string, string,
   return out
 }
 
-/** Each page's options, by page path. */
-export const regionPickerPresets = {
-  'pages/index/shimingrenzheng': { source: 'choose_addressurl', reload: 'shown', newProvince: 'whenChanged', newCity: 'whenChanged', send: 'ids' },
-  'pages/index/ruzhangka': { source: 'choose_addressurl', reload: 'shown', newProvince: 'whenChanged', newCity: 'whenChanged', send: 'ids', rememberProvince: 'province' },
-  'pages/shop/mine/editAddress': { source: 'find_province', reload: 'opened', newProvince: 'always', newCity: 'always', send: 'ids' },
-  'pages/kuangji/address': { source: 'choose_addressurl', reload: 'shown', newProvince: 'whenChanged', newCity: 'whenChanged', send: 'names' },
-  'pages/mine/shopdetails': { source: 'choose_addressurl', reload: 'shown', newProvince: 'whenChanged', newCity: 'whenChanged', send: 'ids' },
-  'pages/money/jinjian': { source: 'getareas', reload: 'opened', newProvince: 'always', newCity: 'always', send: 'ids' },
-} as const satisfies Record<string, RegionPickerOptions>
+/** the options of one use of the picker, and the three field names its form sends the choice under */
+export interface RegionPreset {
+  picker: RegionPickerOptions
+  fields: readonly [string, string, string]
+}
 
-/** the field names each page sends the choice under */
-export const regionFieldNames = {
-  'pages/index/shimingrenzheng': ['province', 'city', 'area'],
-  'pages/index/ruzhangka': ['province', 'city', 'area'],
-  'pages/shop/mine/editAddress': ['prove_id', 'city_id', 'area_id'],
-  'pages/kuangji/address': ['province', 'city', 'area'],
-  'pages/mine/shopdetails': ['province', 'city', 'area'],
-  'pages/money/jinjian': ['province', 'city', 'area'],
-} as const satisfies Record<string, readonly [string, string, string]>
+const shownIds = { source: 'choose_addressurl', reload: 'shown', newProvince: 'whenChanged', newCity: 'whenChanged', send: 'ids' } as const
+const regionFieldsByName = ['province', 'city', 'area'] as const
+
+/** The picker's uses: a page passes its preset's `picker` to the picker and sends under its `fields`. */
+export const regionPresets = {
+  /** a business region (the agent's verification, the shop details): ids, lists read afresh on each show */
+  businessRegion: { picker: shownIds, fields: regionFieldsByName },
+  /** the settlement card's region: as a business region, and the province name found by a prefill is kept */
+  settlementRegion: { picker: { ...shownIds, rememberProvince: 'province' }, fields: regionFieldsByName },
+  /** a delivery address of the mall */
+  shippingAddress: {
+    picker: { source: 'find_province', reload: 'opened', newProvince: 'always', newCity: 'always', send: 'ids' },
+    fields: ['prove_id', 'city_id', 'area_id'],
+  },
+  /** the delivery address of a terminal: the names are sent */
+  terminalAddress: { picker: { ...shownIds, send: 'names' }, fields: regionFieldsByName },
+  /** the merchant's and the bank's region of the merchant entry */
+  merchantRegion: {
+    picker: { source: 'getareas', reload: 'opened', newProvince: 'always', newCity: 'always', send: 'ids' },
+    fields: regionFieldsByName,
+  },
+} as const satisfies Record<string, RegionPreset>
