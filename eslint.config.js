@@ -61,6 +61,15 @@ export default tseslint.config(
     ignores: ['src/components/ServerHtml.vue', '**/*.test.ts'],
     rules: {
       'vue/no-v-html': 'error',
+      // the same doors as a bound property, a render function's property or an inline frame's document
+      'vue/no-restricted-v-bind': [
+        'error',
+        ...['/^(inner|outer)-?h-?t-?m-?l$/i', '/^src-?doc$/i'].map((argument) => ({ argument, message: 'Show server HTML with components/ServerHtml.vue.' })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Property[key.name=/^(innerHTML|outerHTML|srcdoc)$/]', message: 'Show server HTML with components/ServerHtml.vue.' },
+      ],
       'no-restricted-properties': [
         'error',
         ...['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({ property, message: 'Show server HTML with components/ServerHtml.vue.' })),

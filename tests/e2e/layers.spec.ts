@@ -157,18 +157,10 @@ test('the modal dialog is drawn above the pay-password popup it replaces, howeve
   await expect(page).toHaveURL(/#\/pages\/mine\/bankPayPwd/)
 })
 
-test('an expired reply while the loading indicator is up shows its message in the upper third of the screen for its whole time', async ({ page, request }) => {
-  await scriptMock(request, 'unionPay', [{ raw: true, json: { code: -88, message: '登录已过期，请重新登录', data: null }, delayMs: 1200 }])
-  await openApp(page, 'pages/paybycard/tradepay')
-  const pay = topFrame(page, 'pages/paybycard/tradepay')
-  await pay.getByLabel('支付金额').fill('200')
-  await pay.getByRole('button', { name: '去支付' }).click()
-  const popup = pay.locator('.pay-pwd__popup')
-  await expect(popup).toBeVisible()
-  await page.keyboard.type(demoPayPassword)
-  await popup.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(page.locator('.van-toast--loading')).toBeVisible()
-  // every frame from the answer until the login page: where the message is drawn, and whether it is readable
+const expiredReply = { raw: true, json: { code: -88, message: '登录已过期，请重新登录', data: null } }
+
+/** records every frame of the expiry message from now until the login page opens */
+async function watchExpiryMessage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: { bottom: number; opacity: number; at: number }[] = []
     Object.assign(window, { __lmExpirySeen: seen })
@@ -183,14 +175,55 @@ test('an expired reply while the loading indicator is up shows its message in th
     }
     requestAnimationFrame(look)
   })
+}
+
+/** the message stayed in the upper third, readable from its fade-in until its time was up, and the login page followed */
+async function expectExpiryAtTop(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/pages\/login\/login_phone_code$/, { timeout: 8000 })
   const seen = await page.evaluate(() => (window as unknown as { __lmExpirySeen: { bottom: number; opacity: number; at: number }[] }).__lmExpirySeen)
   const third = (page.viewportSize()?.height ?? 0) / 3
   expect(seen.length, 'frames with the message').toBeGreaterThan(30)
   for (const f of seen) expect(f.bottom, 'message within the upper third').toBeLessThanOrEqual(third)
-  // readable from its fade-in until it fades out as the login page opens
   const firstFull = seen.findIndex((f) => f.opacity === 1)
   expect(firstFull).toBeGreaterThanOrEqual(0)
   const shownAt = seen[0].at
   for (const f of seen.slice(firstFull)) if (f.opacity < 1) expect(f.at - shownAt, 'faded before its time').toBeGreaterThan(1800)
+  expect(seen[seen.length - 1].at - shownAt, 'login page 2000 ms after the message').toBeGreaterThan(1900)
+}
+
+test('an expired reply while the loading indicator is up shows its message in the upper third of the screen for its whole time', async ({ page, request }) => {
+  await scriptMock(request, 'unionPay', [{ ...expiredReply, delayMs: 1200 }])
+  await openApp(page, 'pages/paybycard/tradepay')
+  const pay = topFrame(page, 'pages/paybycard/tradepay')
+  await pay.getByLabel('支付金额').fill('200')
+  await pay.getByRole('button', { name: '去支付' }).click()
+  const popup = pay.locator('.pay-pwd__popup')
+  await expect(popup).toBeVisible()
+  await page.keyboard.type(demoPayPassword)
+  await popup.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await watchExpiryMessage(page)
+  await expectExpiryAtTop(page)
+})
+
+test('an expired reply while another toast shows in the middle takes its place at the top for its whole time', async ({ page, request }) => {
+  await openApp(page, 'pages/paybycard/tradepay')
+  const pay = topFrame(page, 'pages/paybycard/tradepay')
+  // with no amount, a passed pay-password check ends in a middle toast
+  await pay.getByRole('button', { name: '去支付' }).click()
+  const popup = pay.locator('.pay-pwd__popup')
+  await expect(popup).toBeVisible()
+  await page.keyboard.type(demoPayPassword)
+  // the card list, asked again when the app comes back to the foreground, answers expired while that toast is up
+  await scriptMock(request, 'getUserBankList', [{ ...expiredReply, delayMs: 1000 }])
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  })
+  await popup.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.locator('.van-toast--middle', { hasText: '请输入支付金额' })).toBeVisible()
+  await watchExpiryMessage(page)
+  await expectExpiryAtTop(page)
 })

@@ -148,8 +148,13 @@ test('the listing tabs take a tap while a listing loads, and only the latest loa
   await market.getByRole('tab', { name: '出售' }).tap()
   await expect(page.locator('.van-toast', { hasText: '加载中...' })).toBeVisible()
 
-  // while it loads, "求购" takes the tap (at once, not once the load is over) and loads the buy orders
-  await market.getByRole('tab', { name: '求购' }).tap({ timeout: 1500 })
+  // while it loads, "求购" takes the tap (at once, not once the load is over) and loads the buy orders:
+  // the tab is what a finger on it hits, not the indicator nor a page that lets no tap through
+  const buyTab = market.getByRole('tab', { name: '求购' })
+  const box = (await buyTab.boundingBox())!
+  const at = [box.x + box.width / 2, box.y + box.height / 2] as const
+  expect(await buyTab.evaluate((tab, [x, y]) => tab.contains(document.elementFromPoint(x, y)), at), 'the tab is hit under the indicator').toBe(true)
+  await page.mouse.click(...at)
   await expect(market.getByRole('tab', { name: '求购' })).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await sentRequests(request, 'getAllBuyList')).length).toBe(buyLoads + 1)
   await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()

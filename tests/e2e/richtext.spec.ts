@@ -67,6 +67,11 @@ const evasions = [
   '<noscript><p title="</noscript><img src=x onerror=alert(32)>">',
   '<math><mtext><table><mglyph><style><img src=x onerror=alert(33)></style></mglyph></table></mtext></math>',
   '<form action="javascript:alert(34)"><button formaction="javascript:alert(35)">按钮35</button></form>',
+  '<img src=x OnErRoR=alert(36)>',
+  '<a href="JaVaScRiPt:alert(37)">链接37</a>',
+  '<svg><animate onbegin=alert(38) attributeName=x dur=1s>',
+  '<svg><set attributeName="onload" to="alert(39)"/></svg>',
+  '<img src="x`<script>alert(40)</script>"`>',
 ].join('')
 
 const outside = 'https://outside.example/notice?id=7'

@@ -72,6 +72,10 @@ describe('collection page', () => {
     }
     await app.tap('重新生成')
     expect(picture()).toMatch(/-2\.svg$/)
+    // the reply is judged by its picture alone: one without a code is taken too
+    app.script('update_qrcodetoken', { data: 'https://cdn.example.com/qrcode/next.svg' })
+    await app.tap('重新生成')
+    expect(picture()).toBe('https://cdn.example.com/qrcode/next.svg')
     await app.tap('保存图片')
     await app.tick()
     expect(album.savedImages.map((s) => s.source)).toEqual([picture()])

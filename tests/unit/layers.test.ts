@@ -49,3 +49,26 @@ describe('the layer rule', () => {
     ])
   })
 })
+
+describe('the one door for server HTML', () => {
+  const doors = async (file: string, code: string): Promise<string[]> => {
+    const [result] = await eslint.lintText(code, { filePath: file })
+    return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? '')
+  }
+  const page = (template: string): string => `<template>${template}</template>\n`
+  it.each([
+    { file: 'src/pages/mine/probe.vue', code: page('<div v-html="String(1)" />'), refused: true },
+    { file: 'src/pages/mine/probe.vue', code: page('<div :innerHTML="String(1)" />'), refused: true },
+    { file: 'src/pages/mine/probe.vue', code: page('<div :inner-h-t-m-l="String(1)" />'), refused: true },
+    { file: 'src/pages/mine/probe.vue', code: page('<div v-bind:outerHTML="String(1)" />'), refused: true },
+    { file: 'src/pages/mine/probe.vue', code: page('<iframe :srcdoc="String(1)" title="x" />'), refused: true },
+    { file: 'src/components/probe.ts', code: "import { h } from 'vue'\nexport const view = () => h('div', { innerHTML: String(1) })\n", refused: true },
+    { file: 'src/components/probe.ts', code: "import { h } from 'vue'\nexport const view = () => h('div', { title: String(1) })\n", refused: false },
+    { file: 'src/kit/probe.ts', code: "export function put(el: HTMLElement, s: string): void {\n  el.innerHTML = s\n}\n", refused: true },
+    { file: 'src/kit/probe.ts', code: "export function put(el: HTMLElement, s: string): void {\n  el.insertAdjacentHTML('beforeend', s)\n}\n", refused: true },
+    { file: 'src/pages/mine/probe.vue', code: page('<p :title="String(1)">{{ String(2) }}</p>'), refused: false },
+    { file: 'src/components/ServerHtml.vue', code: page('<div v-html="String(1)" />'), refused: false },
+  ])('$file: $code → refused $refused', async ({ file, code, refused }) => {
+    expect((await doors(file, code)).length > 0).toBe(refused)
+  })
+})
