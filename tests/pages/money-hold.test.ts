@@ -239,7 +239,8 @@ describe.each(rows)('$page', (row) => {
     await app.tick(1000)
     expect(toastText()).toContain(unknownOutcomeText)
     if (row.reload) {
-      // the reload has not answered yet: the action stays held
+      // the reload has not answered yet (however late it was sent): the action stays held
+      await app.tick(2000)
       await intent(row)
       expect(app.requests('cipher')).toHaveLength(1)
       expect(app.requests(row.op)).toHaveLength(1)
@@ -454,6 +455,26 @@ describe('money actions without a pay password, when no answer comes', () => {
       act: () => app.tap('.experience__claim'),
       op: 'getDeposit',
       reload: 'Order',
+    },
+    {
+      // a buy order takes its amount from the wallet when it is published
+      name: 'market: publishing a buy order',
+      open: async () => {
+        app.script('my', env(1, '', { userInfo: { u_id: 10001, u_number: 'LM10001', u_jypassword: 'set' }, tips: { status: 0 } }))
+        await app.open('/pages/jiaoyi/jiaoyi')
+      },
+      act: async () => {
+        await app.tap('.jy__publish')
+        if (!app.find('.jy-publish__quantity')) return
+        await app.type('.jy-publish__quantity', '20')
+        await app.type('.jy-publish__price', '1.2')
+        await app.tap('.jy-publish__go')
+        await app.tap('确认发布求购')
+      },
+      op: 'setBuy',
+      reload: 'getAllBuyList',
+      // the sheet keeps what was typed for the next try
+      after: () => expect((app.find('.jy-publish__quantity') as HTMLInputElement).value).toBe('20'),
     },
     {
       name: 'service package paid with points',
