@@ -253,12 +253,13 @@ describe.each(rows)('$page', (row) => {
   })
 })
 
-describe('a refusal frees the action for the next try', () => {
-  const refused: { page: PayingPage; reply: Reply }[] = [
-    { page: 'pages/shop/qianbao/tixian', reply: env(0, '提现金额不能大于余额') },
-    { page: 'pages/paybycard/tradepay', reply: env(1, '通道维护中') },
-    { page: 'pages/mine/myZZ', reply: env(-1, '余额不足') },
-    { page: 'pages/money/chongzhi', reply: env(0, '余额不足') },
+describe('a refusal frees the action for the next try and keeps the typed amount', () => {
+  /** `kept`: the amount field and what was typed into it */
+  const refused: { page: PayingPage; reply: Reply; kept?: [string, string] }[] = [
+    { page: 'pages/shop/qianbao/tixian', reply: env(0, '提现金额不能大于余额'), kept: ['.withdraw__input', '150'] },
+    { page: 'pages/paybycard/tradepay', reply: env(1, '通道维护中'), kept: ['.trade-pay__input', '150'] },
+    { page: 'pages/mine/myZZ', reply: env(-1, '余额不足'), kept: ['.my-zz__input', '150'] },
+    { page: 'pages/money/chongzhi', reply: env(0, '余额不足'), kept: ['.chongzhi__input', '150'] },
     { page: 'pages/jiaoyi/jiaoyi', reply: env(0, '库存不足') },
     { page: 'pages/jiaoyi/orer_detail', reply: env(0, '订单状态已变') },
     { page: 'pages/jiaoyi/buy2', reply: env(0, '订单状态已变') },
@@ -266,16 +267,35 @@ describe('a refusal frees the action for the next try', () => {
     { page: 'pages/jiaoyi/buy1', reply: env(0, '余额不足') },
     { page: 'pages/jiaoyi/buy3', reply: env(0, '余额不足') },
   ]
-  it.each(refused)('$page', async ({ page, reply }) => {
+  it.each(refused)('$page', async ({ page, reply, kept }) => {
     const row = rows.find((r) => r.page === page)!
     await row.open()
     app.script(row.op, reply)
     await intent(row)
     expect(app.requests(row.op)).toHaveLength(1)
     await app.tick(3000)
+    if (kept) expect((app.find(kept[0]) as HTMLInputElement).value).toBe(kept[1])
     await intent(row)
     expect(app.requests('cipher')).toHaveLength(2)
     expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
+
+describe.each([
+  { check: 'a wrong pay password', reply: env(0, '支付密码错误') },
+  { check: 'a check that gets no answer', reply: raw({ drop: true }) },
+])('$check frees the action: the next "确认" checks again and the action goes out once', ({ reply }) => {
+  it.each(rows)('$page', async (row) => {
+    await row.open()
+    app.script('cipher', reply)
+    app.script(row.op, raw({ hang: true }))
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(0)
+    await intent(row)
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(2)
+    expect(app.requests(row.op)).toHaveLength(1)
   })
 })
 
