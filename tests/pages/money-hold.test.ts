@@ -411,10 +411,11 @@ describe('success only on the named code', () => {
 })
 
 /**
- * The money actions without a pay password: a second tap while one is on its way sends nothing; no
- * answer says the outcome is unknown, reads the result again where the page shows one, and frees it.
+ * The money actions without a pay password, and the other roads of the paying pages: a second tap
+ * while one is on its way sends nothing; no answer says the outcome is unknown, reads the result
+ * again where the page shows one, and frees it.
  */
-describe('money actions without a pay password, when no answer comes', () => {
+describe('the other money actions, when no answer comes', () => {
   const shownModel = () => Array.from(document.querySelectorAll<HTMLElement>('.show-model')).find((p) => p.style.display !== 'none')
   const direct: { name: string; open: () => Promise<void>; act: () => Promise<void>; op: OperationName; reload?: OperationName; after?: () => void }[] = [
     {
@@ -475,6 +476,44 @@ describe('money actions without a pay password, when no answer comes', () => {
       act: () => app.tap('.experience__claim'),
       op: 'getDeposit',
       reload: 'Order',
+    },
+    {
+      name: 'points product purchase with coupons',
+      open: async () => {
+        await app.open('/pages/mine/buydetails?proid=2')
+      },
+      act: () => app.tap('确认购买'),
+      op: 'createDeposit',
+    },
+    {
+      name: 'card payment behind the pay password',
+      open: async () => {
+        await app.open('/pages/paybycard/tradepay')
+        await app.tap('招商银行(8821)')
+        await app.type('.trade-pay__input', '300')
+      },
+      act: async () => {
+        if (!popupOpen()) await app.tap('去支付')
+        await app.type('.pay-pwd__typing', demoPayPassword)
+        await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+      },
+      op: 'quickPay',
+      after: () => expect((app.find('.trade-pay__input') as HTMLInputElement).value).toBe('300'),
+    },
+    {
+      name: 'service package paid by bank transfer: the report',
+      open: async () => {
+        await app.open('/pages/kuangji/KJ_list')
+        await app.open(`/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))}`)
+        await app.tap('.pay-kj__tab')
+        await app.type('.pay-kj__name', '林小满')
+      },
+      act: async () => {
+        if (!shownModel()) await app.tap('.pay-kj__go')
+        shownModel()?.querySelector<HTMLElement>('.show-model__confirm')?.click()
+        await app.tick(2100)
+      },
+      op: 'bank_order',
     },
     {
       // a buy order takes its amount from the wallet when it is published
