@@ -212,3 +212,37 @@ test('a wallet-only purchase: a finger tapping "确认" twice, and again while t
   expect(sent).toEqual(['cipher', 'set_sell_sub_order_new', 'pay_sub_order'])
   expect((await sentRequests(request, 'setSellSubOrderNew')).map((r) => r.form.num)).toEqual(['10'])
 })
+
+test('publishing a buy order whose connection drops: the outcome is unknown, the listing is read again, and only then a new publish goes out', async ({ page, request }) => {
+  await openApp(page, home)
+  await dismissReminder(page)
+  const market = topFrame(page, home)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const m = /Tradingmarket\/(set_buy|get_buy_list_all)(\?|$)/.exec(r.url())
+    if (m) sent.push(m[1])
+  })
+  await page.route(/Tradingmarket\/set_buy$/, (route) => route.abort('connectionreset'), { times: 1 })
+  const sheet = market.locator('.jy-publish')
+  const publish = async (): Promise<void> => {
+    await market.getByRole('button', { name: '发布', exact: true }).click()
+    await expect(sheet.getByPlaceholder('请输入数量')).toBeVisible()
+    await sheet.getByPlaceholder('请输入数量').fill('20')
+    await sheet.getByPlaceholder('请输入价格').fill('1.2')
+    await sheet.locator('.jy-publish__go').click()
+    await market.locator('.jy-card').getByText('确认发布求购').click()
+  }
+  await publish()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后查看结果' })).toBeVisible()
+  // the sheet keeps what was typed; a publish before the listing has been read again sends nothing
+  await market.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(sheet.getByPlaceholder('请输入数量')).toHaveValue('20')
+  await sheet.locator('.jy-publish__go').click()
+  await market.locator('.jy-card').getByText('确认发布求购').click()
+  expect(sent).toEqual(['set_buy'])
+  await expect.poll(() => sent).toEqual(['set_buy', 'get_buy_list_all'])
+  await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeHidden()
+  await publish()
+  await expect(page.locator('.van-toast')).toContainText('求购发布成功')
+  expect((await sentRequests(request, 'setBuy')).map((r) => r.form.num)).toEqual(['20'])
+})
