@@ -13,6 +13,7 @@ import type { OperationName } from '@/api/endpoints'
 import { optionsOf, payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
 import { unknownOutcomeText } from '@/composables/useMoneyAction'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
+import Verify from '@/components/verify/Verify.vue'
 
 let app: TestApp
 let orderId = ''
@@ -514,6 +515,22 @@ describe('the other money actions, when no answer comes', () => {
         await app.tick(2100)
       },
       op: 'bank_order',
+    },
+    {
+      name: 'points-shop exchange',
+      open: async () => {
+        await app.open('/pages/mine/jfshop')
+        await app.open('/pages/mine/shopdetails?id=1&type=1')
+        await app.type('input[placeholder="请输入手机号"]', '13912345678')
+      },
+      act: async () => {
+        await app.tap('.shop-det__go')
+        // the slide captcha, solved
+        app.wrapper.findAllComponents(Verify).at(-1)?.vm.$emit('success')
+        await app.tick()
+      },
+      op: 'submitOrder',
+      reload: 'goodsInfo',
     },
     {
       // a buy order takes its amount from the wallet when it is published
