@@ -337,6 +337,29 @@ describe('an accepted action stays held until the page has gone on', () => {
   })
 })
 
+describe('a confirmed receipt on a seller screen stays held until the detail has been read again', () => {
+  it.each(['pages/jiaoyi/buy2', 'pages/jiaoyi/buy4'] as const)('%s', async (page) => {
+    const row = rows.find((r) => r.page === page)!
+    await row.open()
+    app.script(row.op, env(1, '确认收款成功'))
+    await quickIntent(row, 50)
+    expect(app.requests(row.op)).toHaveLength(1)
+    // the detail still shows the receipt to confirm until it is read again
+    const reads = app.requests(row.reload!).length
+    app.script(row.reload!, raw({ delayMs: 1000, json: subDetail(1) }))
+    await quickIntent(row, 1000)
+    await app.tick(1000)
+    expect(app.requests(row.reload!)).toHaveLength(reads + 1)
+    await quickIntent(row, 0)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(1)
+    // read again (the sub-order still awaits its receipt here): a new intent counts
+    await app.tick(1000)
+    await quickIntent(row, 50)
+    expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
+
 describe('two "确认" in quick succession, before the check answers, send one check and one action', () => {
   it.each(rows)('$page', async (row) => {
     await row.open()
