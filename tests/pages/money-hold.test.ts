@@ -407,6 +407,121 @@ describe('success only on the named code', () => {
     })
   })
 
+  /**
+   * The other money actions and the later steps of the table's pages: `act` sends the action with
+   * its reply scripted, `settle` is how long the page has to go on, and `done` tells whether it went
+   * on as after a success.
+   */
+  const others: { name: string; open: () => Promise<void>; act: () => Promise<void>; op: OperationName; success: number; data?: unknown; settle: number; done: () => boolean }[] = [
+    {
+      name: 'cash withdrawal from the member home',
+      open: () => rows.find((r) => r.page === 'pages/mine/cashtixian')!.open(),
+      // past the popup's 600 ms
+      act: () => quickIntent(rows.find((r) => r.page === 'pages/mine/cashtixian')!, 650),
+      op: 'txindex',
+      success: 1,
+      // a success opens the member home 600 ms after the reply, a refusal 1500 ms after it
+      settle: 700,
+      done: () => app.path() !== 'pages/mine/cashtixian',
+    },
+    {
+      name: 'cash wallet recharge',
+      open: async () => {
+        await app.open('/pages/money/chongzhi?num=2')
+        await app.type('.chongzhi__input', '100')
+      },
+      act: () => app.tap('确认充值'),
+      op: 'recharge',
+      success: 1,
+      data: { url: { img: '/static/pay.png' } },
+      settle: 100,
+      // a refusal shows the server's message; a success hands over to the payment
+      done: () => !toastText().includes('结果'),
+    },
+    {
+      name: 'points product purchase with coupons',
+      open: () => app.open('/pages/mine/buydetails?proid=2'),
+      act: () => app.tap('确认购买'),
+      op: 'createDeposit',
+      success: 1,
+      settle: 1100,
+      done: () => app.path() !== 'pages/mine/buydetails',
+    },
+    {
+      name: 'points product purchase',
+      open: () => app.open('/pages/index/licaichanpin'),
+      act: async () => {
+        app.el().querySelector<HTMLElement>('.points__buy')?.click()
+        await app.tick()
+      },
+      op: 'getDeposit',
+      success: 100,
+      settle: 1100,
+      // a success ends on "我的产品", read again
+      done: () => app.requests('myDepositList').length > 0,
+    },
+    {
+      name: 'service package paid with points',
+      open: async () => {
+        await app.open('/pages/kuangji/KJ_list')
+        await app.open(`/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))}`)
+      },
+      act: async () => {
+        await app.tap('.pay-kj__go')
+        Array.from(document.querySelectorAll<HTMLElement>('.show-model'))
+          .find((p) => p.style.display !== 'none')
+          ?.querySelector<HTMLElement>('.show-model__confirm')
+          ?.click()
+        await app.tick()
+      },
+      op: 'jmtqd',
+      success: 0,
+      settle: 2100,
+      done: () => app.path() !== 'pages/kuangji/payManey',
+    },
+    {
+      name: 'card payment',
+      open: async () => {
+        await app.open('/pages/paybycard/tradepay')
+        await app.tap('招商银行(8821)')
+        await app.type('.trade-pay__input', '300')
+      },
+      act: async () => {
+        await app.tap('去支付')
+        await app.type('.pay-pwd__typing', demoPayPassword)
+        await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+      },
+      op: 'quickPay',
+      success: 0,
+      settle: 1100,
+      done: () => app.path() === 'pages/paybycard/payresult',
+    },
+    {
+      name: 'market: the wallet payment after a wallet-only purchase',
+      open: () => rows.find((r) => r.page === 'pages/jiaoyi/jiaoyi')!.open(),
+      act: async () => {
+        app.script('setSellSubOrderNew', env(1, '下单成功', { id: 1, oid: 9 }))
+        await intent(rows.find((r) => r.page === 'pages/jiaoyi/jiaoyi')!)
+      },
+      op: 'pay_sub_order',
+      success: 1,
+      settle: 0,
+      // a success reads the listing again 600 ms after the payment
+      done: () => app.requests('getAllSellList').length > 1,
+    },
+  ]
+  describe.each(others)('$name', ({ open, act, op, success, data, settle, done }) => {
+    it.each(codes)('code %i', async (code) => {
+      await app.open('/pages/shop/mine/set')
+      await open()
+      app.script(op, env(code, '结果', data ?? null))
+      await act()
+      expect(app.requests(op)).toHaveLength(1)
+      await app.tick(settle)
+      expect(done()).toBe(code === success)
+    })
+  })
+
   describe('shop wallet recharge', () => {
     const cards = env(0, '', [{ id: 7, bank_id_name: '招商银行', bank_no_suffix: '8821' }])
     async function toCode(reply: Reply): Promise<void> {
