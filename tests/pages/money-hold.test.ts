@@ -440,7 +440,9 @@ describe('success only on the named code', () => {
     },
     {
       name: 'points product purchase with coupons',
-      open: () => app.open('/pages/mine/buydetails?proid=2'),
+      open: async () => {
+        await app.open('/pages/mine/buydetails?proid=2')
+      },
       act: () => app.tap('确认购买'),
       op: 'createDeposit',
       success: 1,
@@ -449,7 +451,9 @@ describe('success only on the named code', () => {
     },
     {
       name: 'points product purchase',
-      open: () => app.open('/pages/index/licaichanpin'),
+      open: async () => {
+        await app.open('/pages/index/licaichanpin')
+      },
       act: async () => {
         app.el().querySelector<HTMLElement>('.points__buy')?.click()
         await app.tick()
