@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { demoPayPassword, demoToken } from '@mock/core'
 import { marketOf } from '@mock/areas/market'
+import { payState } from '@mock/areas/payState'
 import { env, raw, type Reply } from '@mock/types'
 import type { OperationName } from '@/api/endpoints'
 import { optionsOf, payPasswordOptions, type PayingPage } from '@/components/pay-password/payPasswordOptions'
@@ -412,7 +413,18 @@ describe('success only on the named code', () => {
    * its reply scripted, `settle` is how long the page has to go on, and `done` tells whether it went
    * on as after a success.
    */
-  const others: { name: string; open: () => Promise<void>; act: () => Promise<void>; op: OperationName; success: number; data?: unknown; settle: number; done: () => boolean }[] = [
+  const others: {
+    name: string
+    open: () => Promise<void>
+    act: () => Promise<void>
+    op: OperationName
+    /** exactly what the action sends, where no other case of this file says it */
+    form?: () => Record<string, unknown>
+    success: number
+    data?: unknown
+    settle: number
+    done: () => boolean
+  }[] = [
     {
       name: 'cash withdrawal from the member home',
       open: () => rows.find((r) => r.page === 'pages/mine/cashtixian')!.open(),
@@ -432,6 +444,8 @@ describe('success only on the named code', () => {
       },
       act: () => app.tap('确认充值'),
       op: 'recharge',
+      // the first channel is chosen when the channels come
+      form: () => ({ token: demoToken, money: '100', pay_type: '1' }),
       success: 1,
       data: { url: { img: '/static/pay.png' } },
       settle: 100,
@@ -479,6 +493,7 @@ describe('success only on the named code', () => {
         await app.tick()
       },
       op: 'jmtqd',
+      form: () => ({ token: demoToken, jm: '1', jm_sn: '', number: '1' }),
       success: 0,
       settle: 2100,
       done: () => app.path() !== 'pages/kuangji/payManey',
@@ -496,9 +511,40 @@ describe('success only on the named code', () => {
         await app.tap('.pay-pwd__popup .pay-pwd__confirm')
       },
       op: 'quickPay',
+      form: () => ({ token: demoToken, fee: '300', card_id: String(payState(app.mock.core()).cards.find((c) => c.number.endsWith('8821'))!.id) }),
       success: 0,
       settle: 1100,
       done: () => app.path() === 'pages/paybycard/payresult',
+    },
+    {
+      name: 'invitation reward claim',
+      open: async () => {
+        await app.open('/pages/mine/experience')
+      },
+      act: () => app.tap('.experience__claim'),
+      op: 'getDeposit',
+      form: () => ({ token: demoToken, id: '9002' }),
+      success: 1,
+      settle: 0,
+      // a success reads the nodes again
+      done: () => app.requests('Order').length > 1,
+    },
+    {
+      name: 'market: publishing a buy order',
+      open: () => app.open('/pages/jiaoyi/jiaoyi').then(() => undefined),
+      act: async () => {
+        await app.tap('.jy__publish')
+        await app.type('.jy-publish__quantity', '20')
+        await app.type('.jy-publish__price', '1.2')
+        await app.tap('.jy-publish__go')
+        await app.tap('确认发布求购')
+      },
+      op: 'setBuy',
+      form: () => ({ token: demoToken, num: '20', money: '1.2', min_integral: '1', max_integral: '20', pay_method: '1' }),
+      success: 1,
+      settle: 600,
+      // a success reads the listing again 500 ms after the reply
+      done: () => app.requests('getAllBuyList').length > 1,
     },
     {
       name: 'market: the wallet payment after a wallet-only purchase',
@@ -514,13 +560,13 @@ describe('success only on the named code', () => {
       done: () => app.requests('getAllSellList').length > 1,
     },
   ]
-  describe.each(others)('$name', ({ open, act, op, success, data, settle, done }) => {
+  describe.each(others)('$name', ({ open, act, op, form, success, data, settle, done }) => {
     it.each(codes)('code %i', async (code) => {
       await app.open('/pages/shop/mine/set')
       await open()
       app.script(op, env(code, '结果', data ?? null))
       await act()
-      expect(app.requests(op)).toHaveLength(1)
+      expect(app.requests(op).map((r) => r.form)).toEqual(form ? [form()] : [expect.anything()])
       await app.tick(settle)
       expect(done()).toBe(code === success)
     })
