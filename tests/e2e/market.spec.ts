@@ -182,3 +182,72 @@ test('the quantity of a take keeps whole numbers: "10.5" typed key by key is 10,
   await expect(market.locator('.jy-card')).toContainText('购买数量：10')
   await expect(market.locator('.jy-card')).not.toContainText('购买数量：105')
 })
+
+test('a wallet-only purchase: a finger tapping "确认" twice, and again while the purchase is on its way, sends one check, one take and one payment', async ({ page, request }) => {
+  await openApp(page, home)
+  await dismissReminder(page)
+  const market = topFrame(page, home)
+  const confirm = market.locator('.pay-pwd__popup .pay-pwd__confirm')
+  await market.getByRole('tab', { name: '出售' }).click()
+  const walletRow = market.locator('.jy__row', { hasText: '仅支持钱包交易' }).filter({ hasNotText: '出售人ID：10001' }).first()
+  await walletRow.getByRole('button', { name: '我要买入' }).click()
+  await market.getByPlaceholder('请输入您要买入的积分数量').fill('10')
+  await market.locator('.jy-quantity').getByText('确定', { exact: true }).click()
+  await market.locator('.jy-card').getByText('确认买入').click()
+  await expect(market.locator('.pay-pwd__popup')).toBeVisible()
+  await typePassword(page)
+  // the take answers late
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const m = /Tradingmarket\/(set_sell_sub_order_new|pay_sub_order)|Txian\/cipher/.exec(r.url())
+    if (m) sent.push(m[1] ?? 'cipher')
+  })
+  await page.route(/set_sell_sub_order_new/, async (route) => {
+    await new Promise((r) => setTimeout(r, 2500))
+    await route.continue()
+  })
+  await confirm.tap()
+  await confirm.tap()
+  // past the popup's 600 ms before the take: the take is on its way
+  await page.waitForTimeout(1000)
+  expect(sent).toEqual(['cipher', 'set_sell_sub_order_new'])
+  await confirm.tap()
+  await expect(page.locator('.van-toast')).toContainText('支付成功，积分已到账')
+  await expect(market.locator('.pay-pwd__popup')).toBeHidden()
+  expect(sent).toEqual(['cipher', 'set_sell_sub_order_new', 'pay_sub_order'])
+  expect((await sentRequests(request, 'setSellSubOrderNew')).map((r) => r.form.num)).toEqual(['10'])
+})
+
+test('publishing a buy order whose connection drops: the outcome is unknown, the listing is read again, and only then a new publish goes out', async ({ page, request }) => {
+  await openApp(page, home)
+  await dismissReminder(page)
+  const market = topFrame(page, home)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const m = /Tradingmarket\/(set_buy|get_buy_list_all)(\?|$)/.exec(r.url())
+    if (m) sent.push(m[1])
+  })
+  await page.route(/Tradingmarket\/set_buy$/, (route) => route.abort('connectionreset'), { times: 1 })
+  const sheet = market.locator('.jy-publish')
+  const publish = async (): Promise<void> => {
+    await market.getByRole('button', { name: '发布', exact: true }).click()
+    await expect(sheet.getByPlaceholder('请输入数量')).toBeVisible()
+    await sheet.getByPlaceholder('请输入数量').fill('20')
+    await sheet.getByPlaceholder('请输入价格').fill('1.2')
+    await sheet.locator('.jy-publish__go').click()
+    await market.locator('.jy-card').getByText('确认发布求购').click()
+  }
+  await publish()
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后查看结果' })).toBeVisible()
+  // the sheet keeps what was typed; a publish before the listing has been read again sends nothing
+  await market.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(sheet.getByPlaceholder('请输入数量')).toHaveValue('20')
+  await sheet.locator('.jy-publish__go').click()
+  await market.locator('.jy-card').getByText('确认发布求购').click()
+  expect(sent).toEqual(['set_buy'])
+  await expect.poll(() => sent).toEqual(['set_buy', 'get_buy_list_all'])
+  await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeHidden()
+  await publish()
+  await expect(page.locator('.van-toast')).toContainText('求购发布成功')
+  expect((await sentRequests(request, 'setBuy')).map((r) => r.form.num)).toEqual(['20'])
+})

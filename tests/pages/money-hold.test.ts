@@ -8,11 +8,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { demoPayPassword, demoToken } from '@mock/core'
 import { marketOf } from '@mock/areas/market'
+import { payState } from '@mock/areas/payState'
 import { env, raw, type Reply } from '@mock/types'
 import type { OperationName } from '@/api/endpoints'
 import { optionsOf, payingPages, type PayingPage } from '../helpers/payingPages'
 import { unknownOutcomeText } from '@/composables/useMoneyAction'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
+import Verify from '@/components/verify/Verify.vue'
 
 let app: TestApp
 let orderId = ''
@@ -239,7 +241,8 @@ describe.each(rows)('$page', (row) => {
     await app.tick(1000)
     expect(toastText()).toContain(unknownOutcomeText)
     if (row.reload) {
-      // the reload has not answered yet: the action stays held
+      // the reload has not answered yet (however late it was sent): the action stays held
+      await app.tick(2000)
       await intent(row)
       expect(app.requests('cipher')).toHaveLength(1)
       expect(app.requests(row.op)).toHaveLength(1)
@@ -252,12 +255,13 @@ describe.each(rows)('$page', (row) => {
   })
 })
 
-describe('a refusal frees the action for the next try', () => {
-  const refused: { page: PayingPage; reply: Reply }[] = [
-    { page: 'pages/shop/qianbao/tixian', reply: env(0, '提现金额不能大于余额') },
-    { page: 'pages/paybycard/tradepay', reply: env(1, '通道维护中') },
-    { page: 'pages/mine/myZZ', reply: env(-1, '余额不足') },
-    { page: 'pages/money/chongzhi', reply: env(0, '余额不足') },
+describe('a refusal frees the action for the next try and keeps the typed amount', () => {
+  /** `kept`: the amount field and what was typed into it */
+  const refused: { page: PayingPage; reply: Reply; kept?: [string, string] }[] = [
+    { page: 'pages/shop/qianbao/tixian', reply: env(0, '提现金额不能大于余额'), kept: ['.withdraw__input', '150'] },
+    { page: 'pages/paybycard/tradepay', reply: env(1, '通道维护中'), kept: ['.trade-pay__input', '150'] },
+    { page: 'pages/mine/myZZ', reply: env(-1, '余额不足'), kept: ['.my-zz__input', '150'] },
+    { page: 'pages/money/chongzhi', reply: env(0, '余额不足'), kept: ['.chongzhi__input', '150'] },
     { page: 'pages/jiaoyi/jiaoyi', reply: env(0, '库存不足') },
     { page: 'pages/jiaoyi/orer_detail', reply: env(0, '订单状态已变') },
     { page: 'pages/jiaoyi/buy2', reply: env(0, '订单状态已变') },
@@ -265,16 +269,35 @@ describe('a refusal frees the action for the next try', () => {
     { page: 'pages/jiaoyi/buy1', reply: env(0, '余额不足') },
     { page: 'pages/jiaoyi/buy3', reply: env(0, '余额不足') },
   ]
-  it.each(refused)('$page', async ({ page, reply }) => {
+  it.each(refused)('$page', async ({ page, reply, kept }) => {
     const row = rows.find((r) => r.page === page)!
     await row.open()
     app.script(row.op, reply)
     await intent(row)
     expect(app.requests(row.op)).toHaveLength(1)
     await app.tick(3000)
+    if (kept) expect((app.find(kept[0]) as HTMLInputElement).value).toBe(kept[1])
     await intent(row)
     expect(app.requests('cipher')).toHaveLength(2)
     expect(app.requests(row.op)).toHaveLength(2)
+  })
+})
+
+describe.each([
+  { check: 'a wrong pay password', reply: env(0, '支付密码错误') },
+  { check: 'a check that gets no answer', reply: raw({ drop: true }) },
+])('$check frees the action: the next "确认" checks again and the action goes out once', ({ reply }) => {
+  it.each(rows)('$page', async (row) => {
+    await row.open()
+    app.script('cipher', reply)
+    app.script(row.op, raw({ hang: true }))
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(0)
+    await intent(row)
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(2)
+    expect(app.requests(row.op)).toHaveLength(1)
   })
 })
 
@@ -312,6 +335,29 @@ describe('an accepted action stays held until the page has gone on', () => {
     await app.tick(goneAfterMs)
     expect(app.requests(row.op)).toHaveLength(1)
     expect(app.path()).not.toBe(page)
+  })
+})
+
+describe('a confirmed receipt on a seller screen stays held until the detail has been read again', () => {
+  it.each(['pages/jiaoyi/buy2', 'pages/jiaoyi/buy4'] as const)('%s', async (page) => {
+    const row = rows.find((r) => r.page === page)!
+    await row.open()
+    app.script(row.op, env(1, '确认收款成功'))
+    await quickIntent(row, 50)
+    expect(app.requests(row.op)).toHaveLength(1)
+    // the detail still shows the receipt to confirm until it is read again
+    const reads = app.requests(row.reload!).length
+    app.script(row.reload!, raw({ delayMs: 1000, json: subDetail(1) }))
+    await quickIntent(row, 1000)
+    await app.tick(1000)
+    expect(app.requests(row.reload!)).toHaveLength(reads + 1)
+    await quickIntent(row, 0)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(1)
+    // read again (the sub-order still awaits its receipt here): a new intent counts
+    await app.tick(1000)
+    await quickIntent(row, 50)
+    expect(app.requests(row.op)).toHaveLength(2)
   })
 })
 
@@ -362,6 +408,170 @@ describe('success only on the named code', () => {
     })
   })
 
+  /**
+   * The other money actions and the later steps of the table's pages: `act` sends the action with
+   * its reply scripted, `settle` is how long the page has to go on, and `done` tells whether it went
+   * on as after a success.
+   */
+  const others: {
+    name: string
+    open: () => Promise<void>
+    act: () => Promise<void>
+    op: OperationName
+    /** exactly what the action sends, where no other case of this file says it */
+    form?: () => Record<string, unknown>
+    success: number
+    data?: unknown
+    settle: number
+    done: () => boolean
+  }[] = [
+    {
+      name: 'cash withdrawal from the member home',
+      open: () => rows.find((r) => r.page === 'pages/mine/cashtixian')!.open(),
+      // past the popup's 600 ms
+      act: () => quickIntent(rows.find((r) => r.page === 'pages/mine/cashtixian')!, 650),
+      op: 'txindex',
+      success: 1,
+      // a success opens the member home 600 ms after the reply, a refusal 1500 ms after it
+      settle: 700,
+      done: () => app.path() !== 'pages/mine/cashtixian',
+    },
+    {
+      name: 'cash wallet recharge',
+      open: async () => {
+        await app.open('/pages/money/chongzhi?num=2')
+        await app.type('.chongzhi__input', '100')
+      },
+      act: () => app.tap('确认充值'),
+      op: 'recharge',
+      // the first channel is chosen when the channels come
+      form: () => ({ token: demoToken, money: '100', pay_type: '1' }),
+      success: 1,
+      data: { url: { img: '/static/pay.png' } },
+      settle: 100,
+      // a refusal shows the server's message; a success hands over to the payment
+      done: () => !toastText().includes('结果'),
+    },
+    {
+      name: 'points product purchase with coupons',
+      open: async () => {
+        await app.open('/pages/mine/buydetails?proid=2')
+      },
+      act: () => app.tap('确认购买'),
+      op: 'createDeposit',
+      success: 1,
+      settle: 1100,
+      done: () => app.path() !== 'pages/mine/buydetails',
+    },
+    {
+      name: 'points product purchase',
+      open: async () => {
+        await app.open('/pages/index/licaichanpin')
+      },
+      act: async () => {
+        app.el().querySelector<HTMLElement>('.points__buy')?.click()
+        await app.tick()
+      },
+      op: 'getDeposit',
+      success: 100,
+      settle: 1100,
+      // a success ends on "我的产品", read again
+      done: () => app.requests('myDepositList').length > 0,
+    },
+    {
+      name: 'service package paid with points',
+      open: async () => {
+        await app.open('/pages/kuangji/KJ_list')
+        await app.open(`/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))}`)
+      },
+      act: async () => {
+        await app.tap('.pay-kj__go')
+        Array.from(document.querySelectorAll<HTMLElement>('.show-model'))
+          .find((p) => p.style.display !== 'none')
+          ?.querySelector<HTMLElement>('.show-model__confirm')
+          ?.click()
+        await app.tick()
+      },
+      op: 'jmtqd',
+      form: () => ({ token: demoToken, jm: '1', jm_sn: '', number: '1' }),
+      success: 0,
+      settle: 2100,
+      done: () => app.path() !== 'pages/kuangji/payManey',
+    },
+    {
+      name: 'card payment',
+      open: async () => {
+        await app.open('/pages/paybycard/tradepay')
+        await app.tap('招商银行(8821)')
+        await app.type('.trade-pay__input', '300')
+      },
+      act: async () => {
+        await app.tap('去支付')
+        await app.type('.pay-pwd__typing', demoPayPassword)
+        await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+      },
+      op: 'quickPay',
+      form: () => ({ token: demoToken, fee: '300', card_id: String(payState(app.mock.core()).cards.find((c) => c.number.endsWith('8821'))!.id) }),
+      success: 0,
+      settle: 1100,
+      done: () => app.path() === 'pages/paybycard/payresult',
+    },
+    {
+      name: 'invitation reward claim',
+      open: async () => {
+        await app.open('/pages/mine/experience')
+      },
+      act: () => app.tap('.experience__claim'),
+      op: 'getDeposit',
+      form: () => ({ token: demoToken, id: '9002' }),
+      success: 1,
+      settle: 0,
+      // a success reads the nodes again
+      done: () => app.requests('Order').length > 1,
+    },
+    {
+      name: 'market: publishing a buy order',
+      open: () => app.open('/pages/jiaoyi/jiaoyi').then(() => undefined),
+      act: async () => {
+        await app.tap('.jy__publish')
+        await app.type('.jy-publish__quantity', '20')
+        await app.type('.jy-publish__price', '1.2')
+        await app.tap('.jy-publish__go')
+        await app.tap('确认发布求购')
+      },
+      op: 'setBuy',
+      form: () => ({ token: demoToken, num: '20', money: '1.2', min_integral: '1', max_integral: '20', pay_method: '1' }),
+      success: 1,
+      settle: 600,
+      // a success reads the listing again 500 ms after the reply
+      done: () => app.requests('getAllBuyList').length > 1,
+    },
+    {
+      name: 'market: the wallet payment after a wallet-only purchase',
+      open: () => rows.find((r) => r.page === 'pages/jiaoyi/jiaoyi')!.open(),
+      act: async () => {
+        app.script('setSellSubOrderNew', env(1, '下单成功', { id: 1, oid: 9 }))
+        await intent(rows.find((r) => r.page === 'pages/jiaoyi/jiaoyi')!)
+      },
+      op: 'pay_sub_order',
+      success: 1,
+      settle: 0,
+      // a success reads the listing again 600 ms after the payment
+      done: () => app.requests('getAllSellList').length > 1,
+    },
+  ]
+  describe.each(others)('$name', ({ open, act, op, form, success, data, settle, done }) => {
+    it.each(codes)('code %i', async (code) => {
+      await app.open('/pages/shop/mine/set')
+      await open()
+      app.script(op, env(code, '结果', data ?? null))
+      await act()
+      expect(app.requests(op).map((r) => r.form)).toEqual(form ? [form()] : [expect.anything()])
+      await app.tick(settle)
+      expect(done()).toBe(code === success)
+    })
+  })
+
   describe('shop wallet recharge', () => {
     const cards = env(0, '', [{ id: 7, bank_id_name: '招商银行', bank_no_suffix: '8821' }])
     async function toCode(reply: Reply): Promise<void> {
@@ -390,10 +600,11 @@ describe('success only on the named code', () => {
 })
 
 /**
- * The money actions without a pay password: a second tap while one is on its way sends nothing; no
- * answer says the outcome is unknown, reads the result again where the page shows one, and frees it.
+ * The money actions without a pay password, and the other roads of the paying pages: a second tap
+ * while one is on its way sends nothing; no answer says the outcome is unknown, reads the result
+ * again where the page shows one, and frees it.
  */
-describe('money actions without a pay password, when no answer comes', () => {
+describe('the other money actions, when no answer comes', () => {
   const shownModel = () => Array.from(document.querySelectorAll<HTMLElement>('.show-model')).find((p) => p.style.display !== 'none')
   const direct: { name: string; open: () => Promise<void>; act: () => Promise<void>; op: OperationName; reload?: OperationName; after?: () => void }[] = [
     {
@@ -454,6 +665,80 @@ describe('money actions without a pay password, when no answer comes', () => {
       act: () => app.tap('.experience__claim'),
       op: 'getDeposit',
       reload: 'Order',
+    },
+    {
+      name: 'points product purchase with coupons',
+      open: async () => {
+        await app.open('/pages/mine/buydetails?proid=2')
+      },
+      act: () => app.tap('确认购买'),
+      op: 'createDeposit',
+    },
+    {
+      name: 'card payment behind the pay password',
+      open: async () => {
+        await app.open('/pages/paybycard/tradepay')
+        await app.tap('招商银行(8821)')
+        await app.type('.trade-pay__input', '300')
+      },
+      act: async () => {
+        if (!popupOpen()) await app.tap('去支付')
+        await app.type('.pay-pwd__typing', demoPayPassword)
+        await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+      },
+      op: 'quickPay',
+      after: () => expect((app.find('.trade-pay__input') as HTMLInputElement).value).toBe('300'),
+    },
+    {
+      name: 'service package paid by bank transfer: the report',
+      open: async () => {
+        await app.open('/pages/kuangji/KJ_list')
+        await app.open(`/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))}`)
+        await app.tap('.pay-kj__tab')
+        await app.type('.pay-kj__name', '林小满')
+      },
+      act: async () => {
+        if (!shownModel()) await app.tap('.pay-kj__go')
+        shownModel()?.querySelector<HTMLElement>('.show-model__confirm')?.click()
+        await app.tick(2100)
+      },
+      op: 'bank_order',
+    },
+    {
+      name: 'points-shop exchange',
+      open: async () => {
+        await app.open('/pages/mine/jfshop')
+        await app.open('/pages/mine/shopdetails?id=1&type=1')
+        await app.type('input[placeholder="请输入手机号"]', '13912345678')
+      },
+      act: async () => {
+        await app.tap('.shop-det__go')
+        // the slide captcha, solved
+        app.wrapper.findAllComponents(Verify).at(-1)?.vm.$emit('success')
+        await app.tick()
+      },
+      op: 'submitOrder',
+      reload: 'goodsInfo',
+    },
+    {
+      // a buy order takes its amount from the wallet when it is published
+      name: 'market: publishing a buy order',
+      open: async () => {
+        app.script('my', env(1, '', { userInfo: { u_id: 10001, u_number: 'LM10001', u_jypassword: 'set' }, tips: { status: 0 } }))
+        await app.open('/pages/jiaoyi/jiaoyi')
+      },
+      act: async () => {
+        await app.tap('.jy__publish')
+        if (!app.find('.jy-publish__quantity')) return
+        await app.type('.jy-publish__quantity', '20')
+        await app.type('.jy-publish__price', '1.2')
+        await app.tap('.jy-publish__go')
+        await app.tap('确认发布求购')
+      },
+      op: 'setBuy',
+      reload: 'getAllBuyList',
+      // the sheet keeps what was typed for the next try
+      after: () => expect((app.find('.jy-publish__quantity') as HTMLInputElement).value).toBe('20'),
     },
     {
       name: 'service package paid with points',

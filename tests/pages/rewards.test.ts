@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast, Swipe } from 'vant'
 import { demoToken } from '@mock/core'
+import { env, raw } from '@mock/types'
 import { startApp, toastText, type TestApp } from '../helpers/harness'
 import { usePosterDouble } from '@/kit/poster'
 import { useAlbumDouble } from '@/kit/media'
@@ -75,6 +76,18 @@ describe('invitation rewards', () => {
     expect(app.requests('getDeposit')[0].form.id).toBe('9002')
     expect(app.requests('Order')).toHaveLength(2)
     expect(actions().slice(0, 3)).toEqual(['已领取', '已领取', '领取'])
+  })
+
+  it('a claimed node shows "领取" until the nodes are read again: a second tap meanwhile claims nothing', async () => {
+    app = await startApp({ token: demoToken })
+    await app.open('/pages/mine/experience')
+    app.script('Order', raw({ delayMs: 1000, json: env(0, '') }))
+    await app.tap('.experience__claim')
+    await app.tap('.experience__claim')
+    expect(app.requests('getDeposit')).toHaveLength(1)
+    await app.tick(1000)
+    await app.tap('.experience__claim')
+    expect(app.requests('getDeposit')).toHaveLength(2)
   })
 
   it('an empty node list keeps the nodes shown; a user without a pay password gets the prompt', async () => {

@@ -220,6 +220,25 @@ describe('payment page', () => {
     expect(app.stack()).toEqual(['pages/jiaoyi/orders'])
   })
 
+  describe.each([
+    ['1', 'operationSellSub'],
+    ['2', 'operationBuySub'],
+  ] as const)('type %s: the report sends exactly its fields and goes on only on code 1', (type, op) => {
+    it.each([0, 1, 2, -1, 100, 200])('code %i', async (code) => {
+      app.script('pay_method_list_all', methodList([row(1)]))
+      await app.relaunch('/pages/jiaoyi/orders')
+      await openPayment(1, type)
+      pick()
+      await app.tap('.proof__add')
+      const proof = app.find('.proof__picture')?.getAttribute('src')
+      app.script(op, env(code, '结果'))
+      await app.tap('确认付款')
+      expect(app.requests(op).map((r) => r.form)).toEqual([{ token: demoToken, id: '3', oid: '77', pay_voucher: proof, type: '1', pay_type: '1' }])
+      await app.tick(1500)
+      expect(app.path()).toBe(code === 1 ? 'pages/jiaoyi/orders' : 'pages/jiaoyi/pay_orders')
+    })
+  })
+
   it('a refused report keeps the page and its proof, and may be sent again', async () => {
     app.script('pay_method_list_all', methodList([row(1)]))
     await openPayment(2)

@@ -4,7 +4,8 @@
  *
  *   const trade = useTrade({ tab: cho, gate, reload, payPassword: () => pwd.value })
  *
- * `gate` is the payee-info gate (false stops the action), `reload` the listing load of the page.
+ * `gate` is the payee-info gate (false stops the action), `reload` the listing load of the page
+ * (`done` once it has answered or failed).
  * The pay-password popup is the page's `PayPasswordComp` (row 'pages/jiaoyi/jiaoyi'); the page
  * passes its `passed`, `cancel` and `noPassword` events to `passwordPassed`, `passwordCancel` and
  * `passwordNoPassword`.
@@ -23,7 +24,7 @@ export interface TradeDeps {
   /** side of the listing tab: 0 buy orders, 1 sell orders */
   tab: Ref<number>
   gate(): boolean
-  reload(): void
+  reload(done?: () => void): void
   payPassword(): { open(): void; close(): void } | undefined
 }
 
@@ -39,16 +40,13 @@ export const tradeDelays = { unlockAfterPublish: 500, resetAfterPublish: 500, re
 export function useTrade(deps: TradeDeps) {
   const later = usePageDelay()
   /**
-   * one take per intent: held from the tap (the pay-password "确认" of a wallet-only take) until the
-   * take, and its wallet payment, have answered; after no answer the listing is loaded again
+   * one publish or take per intent: held from the tap (the pay-password "确认" of a wallet-only
+   * take) until the request, and a wallet purchase's payment, have answered; after no answer the
+   * listing is loaded again, and a new intent counts once it has answered
    */
   const taking = useMoneyAction({
     // the listing's loading indicator would cover the message: the listing loads once it has been read
-    reload: (done) =>
-      later(() => {
-        deps.reload()
-        done()
-      }, tradeDelays.reloadAfterNoAnswer),
+    reload: (done) => later(() => deps.reload(done), tradeDelays.reloadAfterNoAnswer),
   })
   const s = reactive({
     fbtkShow: false,
@@ -187,7 +185,7 @@ export function useTrade(deps: TradeDeps) {
       toast(problem)
       return
     }
-    if (!s.unlock) return
+    if (!s.unlock || !taking.take()) return
     s.unlock = false
     const params = {
       token: token(),
@@ -201,6 +199,7 @@ export function useTrade(deps: TradeDeps) {
     send(
       params,
       (res) => {
+        taking.release()
         later(() => (s.unlock = true), tradeDelays.unlockAfterPublish)
         toast(res.message)
         if (codeIs(res, 1)) {
@@ -212,7 +211,8 @@ export function useTrade(deps: TradeDeps) {
           void openPage(pageUrl('pages/mine/shoukuancode'))
         }
       },
-      () => (s.unlock = true),
+      // a publish of a buy order takes its amount from the wallet: one that got no answer is not sent again blindly
+      taking.noAnswer(() => (s.unlock = true)),
     )
   }
 
