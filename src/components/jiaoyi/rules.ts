@@ -37,13 +37,10 @@ export function rangeRefused(min: unknown, max: unknown): boolean {
 }
 
 export interface PublishEntry {
-  /** `buildPlace2` */
   quantity: unknown
-  /** `buildPlace1` */
   price: unknown
-  /** `buildPlace3` */
+  /** the per-trade range of a buy order */
   minimum: unknown
-  /** `buildPlace4` */
   maximum: unknown
 }
 
