@@ -33,6 +33,7 @@ beforeEach(async () => {
   app = await startApp({ token: demoToken })
 })
 afterEach(() => {
+  vi.restoreAllMocks()
   app.unmount()
   vi.unstubAllGlobals()
   vi.useRealTimers()
@@ -51,7 +52,8 @@ function endComesIntoView(): void {
   endWatch().callback([{ isIntersecting: true }])
 }
 
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, ooid: i + 1, title: `第${i + 1}条`, account: `1360000${i}` }))
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, ooid: from + i, title: `第${from + i}条`, account: `1360000${from + i}` }))
 
 interface PagedList {
   url: string
@@ -60,6 +62,9 @@ interface PagedList {
   field: string
   /** a full first page, so that the list has not ended */
   first: unknown
+  /** a full second page (other rows than the first) and a page that ends the list */
+  second: unknown
+  last: unknown
   /** the next page is read 1000 ms after the bottom is reached */
   timed: boolean
   /** a failed page is asked for again (else the next reach asks for the page after it) */
@@ -71,18 +76,18 @@ interface PagedList {
 }
 
 const lists: [string, PagedList][] = [
-  ['message list', { url: '/pages/index/message', op: 'newsUserList', field: 'page', first: env('0', '', rows(10)), timed: false, again: true, ownGuard: true }],
-  ['collection records', { url: '/pages/caiwu/caiwu', op: 'caiwu', field: 'page', first: env(1, '', { list: rows(6), total: '6.00' }), timed: true, again: true, ownGuard: true }],
-  ['activity log', { url: '/pages/mine/activeRecord', op: 'activeRecodes', field: 'page', first: env(0, '', rows(10)), timed: true, again: true, ownGuard: true }],
-  ['purchase records', { url: '/pages/mine/buyorder', op: 'mydeposit', field: 'page', first: env(100, '', rows(10)), timed: true, again: true, ownGuard: true }],
-  ['team earnings', { url: '/pages/mine/teamshouyi', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10), sum: '1' }), timed: true, again: true, ownGuard: true }],
-  ['exchange records', { url: '/pages/mine/mygoods', op: 'getOrderList', field: 'page', first: env(0, '', rows(10)), timed: true, again: true, ownGuard: true }],
-  ['team list', { url: '/pages/mine/myteam', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10) }), timed: false, again: true, ownGuard: true }],
-  ['cash statement', { url: '/pages/money/money', op: 'mywallet_water', field: 'page', first: env(1, '', rows(10)), timed: false, again: true, ownGuard: true }],
-  ['TQD wallet', { url: '/pages/qianbao/qianbao', op: 'prodect_tqd_list', field: 'p', first: { code: 1, data: rows(10), total: 5 }, timed: false, again: true, ownGuard: true, footer: false }],
-  ['yield records', { url: '/pages/kuangji/chanchu', op: 'sign_integral_list', field: 'p', first: { code: 1, data: rows(10), total: 5 }, timed: false, again: false, ownGuard: false, footer: false }],
-  ['market orders', { url: '/pages/jiaoyi/orders?type=1', op: 'getMyBuyList', field: 'page', first: env(1, '', rows(50)), timed: false, again: true, ownGuard: true }],
-  ['market listing detail', { url: '/pages/jiaoyi/buylist?id=4', op: 'getBuyOrderInfo', field: 'page', first: env(1, '', { list_sub: rows(50) }), timed: false, again: true, ownGuard: true }],
+  ['message list', { url: '/pages/index/message', op: 'newsUserList', field: 'page', first: env('0', '', rows(10)), second: env('0', '', rows(10, 11)), last: env('0', '', rows(4, 21)), timed: false, again: true, ownGuard: true }],
+  ['collection records', { url: '/pages/caiwu/caiwu', op: 'caiwu', field: 'page', first: env(1, '', { list: rows(6), total: '6.00' }), second: env(1, '', { list: rows(6, 7), total: '6.00' }), last: env(1, '', { list: [], total: '6.00' }), timed: true, again: true, ownGuard: true }],
+  ['activity log', { url: '/pages/mine/activeRecord', op: 'activeRecodes', field: 'page', first: env(0, '', rows(10)), second: env(0, '', rows(10, 11)), last: env(0, '', []), timed: true, again: true, ownGuard: true }],
+  ['purchase records', { url: '/pages/mine/buyorder', op: 'mydeposit', field: 'page', first: env(100, '', rows(10)), second: env(100, '', rows(10, 11)), last: env(100, '', []), timed: true, again: true, ownGuard: true }],
+  ['team earnings', { url: '/pages/mine/teamshouyi', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10), sum: '1' }), second: env(1, '', { userList: rows(10, 11), sum: '1' }), last: env(1, '', { userList: [], sum: '1' }), timed: true, again: true, ownGuard: true }],
+  ['exchange records', { url: '/pages/mine/mygoods', op: 'getOrderList', field: 'page', first: env(0, '', rows(10)), second: env(0, '', rows(10, 11)), last: env(0, '', []), timed: true, again: true, ownGuard: true }],
+  ['team list', { url: '/pages/mine/myteam', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10) }), second: env(1, '', { userList: rows(10, 11) }), last: env(1, '', { userList: rows(4, 21) }), timed: false, again: true, ownGuard: true }],
+  ['cash statement', { url: '/pages/money/money', op: 'mywallet_water', field: 'page', first: env(1, '', rows(10)), second: env(1, '', rows(10, 11)), last: env(1, '', rows(4, 21)), timed: false, again: true, ownGuard: true }],
+  ['TQD wallet', { url: '/pages/qianbao/qianbao', op: 'prodect_tqd_list', field: 'p', first: { code: 1, data: rows(10), total: 3 }, second: { code: 1, data: rows(10, 11), total: 3 }, last: { code: 1, data: rows(4, 21), total: 3 }, timed: false, again: true, ownGuard: true, footer: false }],
+  ['yield records', { url: '/pages/kuangji/chanchu', op: 'sign_integral_list', field: 'p', first: { code: 1, data: rows(10), total: 3 }, second: { code: 1, data: rows(10, 11), total: 3 }, last: { code: 1, data: rows(4, 21), total: 3 }, timed: false, again: false, ownGuard: false, footer: false }],
+  ['market orders', { url: '/pages/jiaoyi/orders?type=1', op: 'getMyBuyList', field: 'page', first: env(1, '', rows(50)), second: env(1, '', rows(50, 51)), last: env(1, '', rows(4, 101)), timed: false, again: true, ownGuard: true }],
+  ['market listing detail', { url: '/pages/jiaoyi/buylist?id=4', op: 'getBuyOrderInfo', field: 'page', first: env(1, '', { list_sub: rows(50) }), second: env(1, '', { list_sub: rows(50, 51) }), last: env(1, '', { list_sub: rows(4, 101) }), timed: false, again: true, ownGuard: true }],
 ]
 
 async function openWithSlowFailingPage2(list: PagedList): Promise<() => string[]> {
@@ -122,6 +127,22 @@ describe.each(lists)('%s', (_, list) => {
     endComesIntoView()
     await app.tick(afterReach)
     expect(pages()).toEqual(['1', '2', list.again ? '2' : '3'])
+  })
+})
+
+describe.each(lists)('%s on a screen that its pages do not fill', (_, list) => {
+  it('reads on by itself while the end is in view, one page at a time, until the list ends', async () => {
+    // every box stands at the top of an 800 px view: the end of the content is always in view
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 800))
+    app.script(list.op, list.first, raw({ status: 200, body: JSON.stringify(list.second), delayMs: 500 }), list.last)
+    await app.open(list.url)
+    const pages = () => app.requests(list.op).map((r) => r.form[list.field])
+    // the second page is on its way for 500 ms: nothing more is asked meanwhile
+    await app.tick(list.timed ? 1200 : 200)
+    expect(pages()).toEqual(['1', '2'])
+    for (let i = 0; i < 8; i++) await app.tick(500)
+    expect(pages()).toEqual(['1', '2', '3'])
+    if (list.footer !== false) expect(app.find('.load-more')?.dataset.state).toBe('end')
   })
 })
 
