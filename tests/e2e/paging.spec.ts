@@ -58,6 +58,28 @@ for (const height of [844, 1400]) {
       expect(await pagesAsked(request, 'newsUserList')).toEqual(['1', '2', '2', '3'])
     })
 
+    test('a tab of the market home reads its listing once: its emptied list bringing the end into view is no reach', async ({ page, request }) => {
+      const home = 'pages/jiaoyi/jiaoyi'
+      await openApp(page, home, demoToken)
+      const market = topFrame(page, home)
+      const reminder = market.locator('.show-model', { hasText: '您有一条未处理的订单！' })
+      await reminder.getByText('取消', { exact: true }).click()
+      await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+      // a finger on the tab once the dialog's overlay has faded out (a tap on a covered tab would
+      // scroll the page around, down to its end, to find a free spot)
+      const tab = market.getByRole('tab', { name: '出售' })
+      const box = (await tab.boundingBox())!
+      const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      await expect.poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, spot)).toBe('出售')
+      await scriptMock(request, 'getAllSellList', [{ raw: true, delayMs: 600, json: { code: 1, data: [] } }])
+      await page.touchscreen.tap(spot.x, spot.y)
+      await expect(market.locator('.jy__row.is-buy')).toHaveCount(0)
+      // past the bottom's reload time (1000 ms) and its footer time (1500 ms)
+      await page.waitForTimeout(2500)
+      expect(await sentRequests(request, 'getAllSellList')).toHaveLength(1)
+      await expect(market.locator('.load-more')).toHaveText('没有更多了')
+    })
+
     test('the collection records (six a page) fill the screen and the footer never says the end while rows follow', async ({ page, request }) => {
       await openApp(page, 'pages/caiwu/caiwu', demoToken)
       const frame = topFrame(page, 'pages/caiwu/caiwu')

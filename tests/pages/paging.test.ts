@@ -148,6 +148,7 @@ describe.each(lists)('%s on a screen that its pages do not fill', (_, list) => {
 
 describe('market home', () => {
   it('the end in view when the page opens, or when it is shown again, is no reach', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 800))
     await app.open('/pages/jiaoyi/jiaoyi')
     const watch = endWatch()
     const before = app.requests('getAllBuyList').length
@@ -161,6 +162,15 @@ describe('market home', () => {
     watch.callback([{ isIntersecting: true }])
     await app.tick(1500)
     expect(app.requests('getAllBuyList')).toHaveLength(shown)
+  })
+
+  it('the end coming into view while a tab\'s listing is on its way (the list emptied) asks for nothing more', async () => {
+    await app.open('/pages/jiaoyi/jiaoyi')
+    app.script('getAllSellList', raw({ status: 200, body: JSON.stringify(env(1, '', rows(3))), delayMs: 500 }))
+    await app.tap('.jy__tab.is-sell')
+    endComesIntoView()
+    await app.tick(3000)
+    expect(app.requests('getAllSellList')).toHaveLength(1)
   })
 
   it('a bottom reach while the listing is read again asks for nothing more', async () => {
