@@ -56,6 +56,10 @@ const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, ooid: from + i, title: `第${from + i}条`, account: `1360000${from + i}` }))
 
 interface PagedList {
+  /** one row of the list on screen, the rows of a full page, and how many the three pages bring */
+  row: string
+  perPage: number
+  all: number
   url: string
   op: string
   /** the query field that carries the page number */
@@ -76,18 +80,18 @@ interface PagedList {
 }
 
 const lists: [string, PagedList][] = [
-  ['message list', { url: '/pages/index/message', op: 'newsUserList', field: 'page', first: env('0', '', rows(10)), second: env('0', '', rows(10, 11)), last: env('0', '', rows(4, 21)), timed: false, again: true, ownGuard: true }],
-  ['collection records', { url: '/pages/caiwu/caiwu', op: 'caiwu', field: 'page', first: env(1, '', { list: rows(6), total: '6.00' }), second: env(1, '', { list: rows(6, 7), total: '6.00' }), last: env(1, '', { list: [], total: '6.00' }), timed: true, again: true, ownGuard: true }],
-  ['activity log', { url: '/pages/mine/activeRecord', op: 'activeRecodes', field: 'page', first: env(0, '', rows(10)), second: env(0, '', rows(10, 11)), last: env(0, '', []), timed: true, again: true, ownGuard: true }],
-  ['purchase records', { url: '/pages/mine/buyorder', op: 'mydeposit', field: 'page', first: env(100, '', rows(10)), second: env(100, '', rows(10, 11)), last: env(100, '', []), timed: true, again: true, ownGuard: true }],
-  ['team earnings', { url: '/pages/mine/teamshouyi', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10), sum: '1' }), second: env(1, '', { userList: rows(10, 11), sum: '1' }), last: env(1, '', { userList: [], sum: '1' }), timed: true, again: true, ownGuard: true }],
-  ['exchange records', { url: '/pages/mine/mygoods', op: 'getOrderList', field: 'page', first: env(0, '', rows(10)), second: env(0, '', rows(10, 11)), last: env(0, '', []), timed: true, again: true, ownGuard: true }],
-  ['team list', { url: '/pages/mine/myteam', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10) }), second: env(1, '', { userList: rows(10, 11) }), last: env(1, '', { userList: rows(4, 21) }), timed: false, again: true, ownGuard: true }],
-  ['cash statement', { url: '/pages/money/money', op: 'mywallet_water', field: 'page', first: env(1, '', rows(10)), second: env(1, '', rows(10, 11)), last: env(1, '', rows(4, 21)), timed: false, again: true, ownGuard: true }],
-  ['TQD wallet', { url: '/pages/qianbao/qianbao', op: 'prodect_tqd_list', field: 'p', first: { code: 1, data: rows(10), total: 3 }, second: { code: 1, data: rows(10, 11), total: 3 }, last: { code: 1, data: rows(4, 21), total: 3 }, timed: false, again: true, ownGuard: true, footer: false }],
-  ['yield records', { url: '/pages/kuangji/chanchu', op: 'sign_integral_list', field: 'p', first: { code: 1, data: rows(10), total: 3 }, second: { code: 1, data: rows(10, 11), total: 3 }, last: { code: 1, data: rows(4, 21), total: 3 }, timed: false, again: false, ownGuard: false, footer: false }],
-  ['market orders', { url: '/pages/jiaoyi/orders?type=1', op: 'getMyBuyList', field: 'page', first: env(1, '', rows(50)), second: env(1, '', rows(50, 51)), last: env(1, '', rows(4, 101)), timed: false, again: true, ownGuard: true }],
-  ['market listing detail', { url: '/pages/jiaoyi/buylist?id=4', op: 'getBuyOrderInfo', field: 'page', first: env(1, '', { list_sub: rows(50) }), second: env(1, '', { list_sub: rows(50, 51) }), last: env(1, '', { list_sub: rows(4, 101) }), timed: false, again: true, ownGuard: true }],
+  ['message list', { row: '.messages__row', perPage: 10, all: 24, url: '/pages/index/message', op: 'newsUserList', field: 'page', first: env('0', '', rows(10)), second: env('0', '', rows(10, 11)), last: env('0', '', rows(4, 21)), timed: false, again: true, ownGuard: true }],
+  ['collection records', { row: '.caiwu__row', perPage: 6, all: 12, url: '/pages/caiwu/caiwu', op: 'caiwu', field: 'page', first: env(1, '', { list: rows(6), total: '6.00' }), second: env(1, '', { list: rows(6, 7), total: '6.00' }), last: env(1, '', { list: [], total: '6.00' }), timed: true, again: true, ownGuard: true }],
+  ['activity log', { row: '.active__row', perPage: 10, all: 20, url: '/pages/mine/activeRecord', op: 'activeRecodes', field: 'page', first: env(0, '', rows(10)), second: env(0, '', rows(10, 11)), last: env(0, '', []), timed: true, again: true, ownGuard: true }],
+  ['purchase records', { row: '.records__row', perPage: 10, all: 20, url: '/pages/mine/buyorder', op: 'mydeposit', field: 'page', first: env(100, '', rows(10)), second: env(100, '', rows(10, 11)), last: env(100, '', []), timed: true, again: true, ownGuard: true }],
+  ['team earnings', { row: '.earn__row', perPage: 10, all: 20, url: '/pages/mine/teamshouyi', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10), sum: '1' }), second: env(1, '', { userList: rows(10, 11), sum: '1' }), last: env(1, '', { userList: [], sum: '1' }), timed: true, again: true, ownGuard: true }],
+  ['exchange records', { row: '.mygoods__row', perPage: 10, all: 20, url: '/pages/mine/mygoods', op: 'getOrderList', field: 'page', first: env(0, '', rows(10)), second: env(0, '', rows(10, 11)), last: env(0, '', []), timed: true, again: true, ownGuard: true }],
+  ['team list', { row: '.team__row', perPage: 10, all: 24, url: '/pages/mine/myteam', op: 'myTeam', field: 'page', first: env(1, '', { userList: rows(10) }), second: env(1, '', { userList: rows(10, 11) }), last: env(1, '', { userList: rows(4, 21) }), timed: false, again: true, ownGuard: true }],
+  ['cash statement', { row: '.money__row', perPage: 10, all: 24, url: '/pages/money/money', op: 'mywallet_water', field: 'page', first: env(1, '', rows(10)), second: env(1, '', rows(10, 11)), last: env(1, '', rows(4, 21)), timed: false, again: true, ownGuard: true }],
+  ['TQD wallet', { row: '.qianbao__row', perPage: 10, all: 24, url: '/pages/qianbao/qianbao', op: 'prodect_tqd_list', field: 'p', first: { code: 1, data: rows(10), total: 3 }, second: { code: 1, data: rows(10, 11), total: 3 }, last: { code: 1, data: rows(4, 21), total: 3 }, timed: false, again: true, ownGuard: true, footer: false }],
+  ['yield records', { row: '.yield-table__item', perPage: 10, all: 24, url: '/pages/kuangji/chanchu', op: 'sign_integral_list', field: 'p', first: { code: 1, data: rows(10), total: 3 }, second: { code: 1, data: rows(10, 11), total: 3 }, last: { code: 1, data: rows(4, 21), total: 3 }, timed: false, again: false, ownGuard: false, footer: false }],
+  ['market orders', { row: '.orders__card', perPage: 50, all: 104, url: '/pages/jiaoyi/orders?type=1', op: 'getMyBuyList', field: 'page', first: env(1, '', rows(50)), second: env(1, '', rows(50, 51)), last: env(1, '', rows(4, 101)), timed: false, again: true, ownGuard: true }],
+  ['market listing detail', { row: '.detail__card', perPage: 50, all: 104, url: '/pages/jiaoyi/buylist?id=4', op: 'getBuyOrderInfo', field: 'page', first: env(1, '', { list_sub: rows(50) }), second: env(1, '', { list_sub: rows(50, 51) }), last: env(1, '', { list_sub: rows(4, 101) }), timed: false, again: true, ownGuard: true }],
 ]
 
 async function openWithSlowFailingPage2(list: PagedList): Promise<() => string[]> {
@@ -111,6 +115,7 @@ describe.each(lists)('%s', (_, list) => {
     if (list.footer !== false) expect(app.text()).toContain('加载中...')
     await app.tick(3000)
     expect(app.text()).not.toContain('加载中...')
+    expect(app.el().querySelectorAll(list.row), 'the rows shown before the failed page stay').toHaveLength(list.perPage)
     fire(app.top()!, 'reachBottom')
     await app.tick(afterReach)
     expect(pages()).toEqual(['1', '2', list.again ? '2' : '3'])
@@ -124,6 +129,7 @@ describe.each(lists)('%s', (_, list) => {
     }
     expect(pages()).toEqual(['1', '2'])
     await app.tick(3000)
+    expect(app.el().querySelectorAll(list.row), 'the rows shown before the failed page stay').toHaveLength(list.perPage)
     endComesIntoView()
     await app.tick(afterReach)
     expect(pages()).toEqual(['1', '2', list.again ? '2' : '3'])
@@ -142,6 +148,7 @@ describe.each(lists)('%s on a screen that its pages do not fill', (_, list) => {
     expect(pages()).toEqual(['1', '2'])
     for (let i = 0; i < 8; i++) await app.tick(500)
     expect(pages()).toEqual(['1', '2', '3'])
+    expect(app.el().querySelectorAll(list.row)).toHaveLength(list.all)
     if (list.footer !== false) expect(app.find('.load-more')?.dataset.state).toBe('end')
   })
 })
