@@ -75,7 +75,7 @@ interface PagedList {
   again: boolean
   /** the list's own hook lets one page at a time through (else only the page host holds back) */
   ownGuard: boolean
-  /** the shared list footer stands under it (the TQD wallet and the yield records show only their end text) */
+  /** the shared list footer stands under it in every state (the TQD wallet and the yield records show it only at the end, with their own end text) */
   footer?: false
 }
 
@@ -149,7 +149,8 @@ describe.each(lists)('%s on a screen that its pages do not fill', (_, list) => {
     for (let i = 0; i < 8; i++) await app.tick(500)
     expect(pages()).toEqual(['1', '2', '3'])
     expect(app.el().querySelectorAll(list.row)).toHaveLength(list.all)
-    if (list.footer !== false) expect(app.find('.load-more')?.dataset.state).toBe('end')
+    expect(app.find('.load-more')?.dataset.state).toBe('end')
+    expect(app.find('.load-more')?.textContent?.trim()).toBe(list.footer === false ? '没有更多了~~~' : '没有更多了')
   })
 })
 
