@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import AfterFrame from './AfterFrame.vue'
 import { showModal } from './feedback'
 import { installLocationSync, linkedPage } from './location'
 import { drawBeforeLoad, goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, start, switchTab, topPage } from './navigator'
@@ -172,6 +173,35 @@ describe('navigator', () => {
     frameOut()
     expect(await went).toBe(true)
     expect(own()).toEqual([`${short(path)}.load:2`, `${short(path)}.show`])
+  })
+
+  it("a page's parts kept out of its frame mount after the frame is drawn and before the load hook, which finds them", async () => {
+    const Sheet = defineComponent({
+      setup() {
+        onPageLoad(() => log.push('sheet.load'))
+        return () => h('div', { class: 'sheet' })
+      },
+    })
+    const WithSheet = defineComponent({
+      setup() {
+        onPageLoad(() => log.push(`page.load, sheet ${document.querySelector('.sheet') ? 'in place' : 'missing'}`))
+        return () => h('div', [h('p', { class: 'frame-part' }), h(AfterFrame, null, { default: () => h(Sheet) })])
+      },
+    })
+    registerPages(() => () => Promise.resolve(WithSheet))
+    let frameOut = (): void => {}
+    drawBeforeLoad(() => new Promise<void>((resolve) => (frameOut = resolve)))
+    log = []
+    const went = openPage('/pages/mine/set')
+    await flushPromises()
+    // the frame is drawn without the sheet
+    expect(document.querySelector('.lm-frame[data-page="pages/mine/set"] .frame-part')).not.toBeNull()
+    expect(document.querySelector('.sheet')).toBeNull()
+    expect(log).toEqual([])
+    frameOut()
+    expect(await went).toBe(true)
+    expect(document.querySelector('.lm-frame[data-page="pages/mine/set"] .sheet')).not.toBeNull()
+    expect(log).toEqual(['page.load, sheet in place', 'sheet.load'])
   })
 
   it('an unknown path is refused without a crash and nothing changes', async () => {
