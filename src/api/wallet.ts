@@ -3,6 +3,7 @@
  * the withdrawal minimum, the recharge channel rows, the ledger figure rule and the receive-code rule.
  * Pure functions, tested as tables in `wallet.test.ts`.
  */
+import { finiteTextOf } from '@/kit'
 
 /** the `data` of `mywallet` */
 export interface WalletSummary {
@@ -46,11 +47,6 @@ export interface LedgerRow {
   coin?: string | number
 }
 
-/** a reply field as text: '' for missing, null and records */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 const same = (value: unknown, n: number): boolean => value !== null && value !== undefined && value !== '' && Number(value) === n
 
 /** the elements of a reply list that are records; anything else gives none */
@@ -79,11 +75,11 @@ const statusTexts: Record<string, [string, StatusTone]> = { '0': ['处理中', '
 /** the two lines of a statement row on the wallet home */
 export function statementLines(row: StatementRow): StatementLines {
   const sign = same(row.money_type, 1) ? '+' : '-'
-  const amount = sign + text(row.record_money)
-  const kind = text(row.pay_type)
-  const [status, tone] = statusTexts[text(row.status)] ?? ['', '']
-  const time = text(row.addtime)
-  if (same(row.pay_type, 3)) return { first: '提现金额：' + amount, second: '到账金额：' + text(row.dao_money), status, tone, time }
+  const amount = sign + finiteTextOf(row.record_money)
+  const kind = finiteTextOf(row.pay_type)
+  const [status, tone] = statusTexts[finiteTextOf(row.status)] ?? ['', '']
+  const time = finiteTextOf(row.addtime)
+  if (same(row.pay_type, 3)) return { first: '提现金额：' + amount, second: '到账金额：' + finiteTextOf(row.dao_money), status, tone, time }
   return { first: statementLabels[String(Number(kind))] ?? '', second: amount, status, tone, time }
 }
 
@@ -92,15 +88,15 @@ const recordStatus: Record<string, [string, StatusTone]> = { '1': ['支付成功
 
 /** what the statement record page shows */
 export function recordView(row: StatementRow): { status: string; tone: StatusTone; kind: string; money: string; no: string; time: string } {
-  const [status, tone] = recordStatus[text(row.status)] ?? ['', '']
-  const kind = text(row.pay_type)
+  const [status, tone] = recordStatus[finiteTextOf(row.status)] ?? ['', '']
+  const kind = finiteTextOf(row.pay_type)
   return {
     status,
     tone,
     kind: kind === '' ? '' : (recordKinds[String(Number(kind))] ?? ''),
-    money: text(row.record_money),
-    no: text(row.no),
-    time: text(row.addtime),
+    money: finiteTextOf(row.record_money),
+    no: finiteTextOf(row.no),
+    time: finiteTextOf(row.addtime),
   }
 }
 
@@ -117,9 +113,9 @@ export function parseRecord(data: string | undefined): StatementRow {
 
 /** the amount of a cash details row: "+" or "-" by `money_type`, the bare amount in green otherwise */
 export function detailAmount(row: DetailRow): { text: string; plain: boolean } {
-  if (same(row.money_type, 1)) return { text: '+' + text(row.money), plain: false }
-  if (same(row.money_type, 2)) return { text: '-' + text(row.money), plain: false }
-  return { text: text(row.money), plain: true }
+  if (same(row.money_type, 1)) return { text: '+' + finiteTextOf(row.money), plain: false }
+  if (same(row.money_type, 2)) return { text: '-' + finiteTextOf(row.money), plain: false }
+  return { text: finiteTextOf(row.money), plain: true }
 }
 
 export const withdrawalAmountInvalid = '请输入正确的提现金额'
@@ -133,8 +129,8 @@ export function withdrawalProblem(amount: string | number, minimum: unknown): st
   const typed = String(amount).trim()
   const n = typed === '' ? 0 : Number(typed)
   if (!Number.isFinite(n)) return withdrawalAmountInvalid
-  const min = Number(text(minimum) || 0)
-  if (Number.isFinite(min) && n < min) return '提现金额不能低于' + text(minimum) + '元'
+  const min = Number(finiteTextOf(minimum) || 0)
+  if (Number.isFinite(min) && n < min) return '提现金额不能低于' + finiteTextOf(minimum) + '元'
   return ''
 }
 
@@ -151,14 +147,14 @@ export interface ChannelRow {
 /** the recharge form's channel rows for the selected channel id */
 export function channelRows(channels: RechargeChannel[], selected: string): ChannelRow[] {
   return channels.map((c) => {
-    const id = text(c.id)
+    const id = finiteTextOf(c.id)
     const alipay = same(c.id, 1)
     return {
       id,
       alipay,
       label: alipay ? '支付宝充值' : '微信充值',
       selected: id !== '' && id === selected,
-      merchantNo: text(c.merchant_no),
+      merchantNo: finiteTextOf(c.merchant_no),
       showsMerchant: selected === '2' && same(c.flog, 1),
     }
   })

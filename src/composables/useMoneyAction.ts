@@ -1,7 +1,7 @@
 /**
  * One money action of a page (a payment, withdrawal, recharge, transfer, gift, market take or
  * receipt): a hold that the first tap takes and the action's own reply frees, so that one intent
- * sends one request. The pay-password popup takes part in it (`<PayPasswordComp :hold="action">`):
+ * sends one request. The pay-password popup takes part in it (`<PayPasswordPopup :hold="action">`):
  * its "确认" takes the hold, a refused or failed check frees it, a passed check leaves it held for
  * the action the page then sends.
  *

@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import type { ToastOptions as KitToastOptions } from 'vant'
+import { anyTextOf } from './text'
 
 type ToastView = typeof import('./toastView')
 let view: ToastView | undefined
@@ -67,7 +68,7 @@ export interface ToastOptions {
 let loadingUp = false
 
 export function toast(message: unknown, opts: ToastOptions = {}): void {
-  const text = message === undefined || message === null ? '' : String(message)
+  const text = anyTextOf(message)
   if (!text) return opts.shown?.()
   loadingUp = false
   withView((v) => {

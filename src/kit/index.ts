@@ -35,6 +35,7 @@ export {
   hideTabBar,
 } from './lifecycle'
 export { getItem, getText, setItem, removeItem, clearAll } from './storage'
+export { textOf, finiteTextOf, anyTextOf } from './text'
 export { toast, showModal, showLoading, hideLoading, showActionSheet, type ToastOptions, type LoadingOptions } from './feedback'
 export { useBusy, firstTapDebounce, debounce, throttle, useCountdown, usePageDelay, usePageDebounce, type BusyFlag, type Countdown } from './guards'
 export { vPress, vTickSentence } from './press'

@@ -1,7 +1,7 @@
 /**
  * The pay-password check of a paying page: the six-digit entry, the `cipher` check with its busy
  * flag, and the bind prompt shown when the user record has no pay password. Driven by the options the
- * page passes (a preset of `payPasswordPresets`); `PayPasswordComp` draws it.
+ * page passes (a preset of `payPasswordPresets`); `PayPasswordPopup` draws it.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'

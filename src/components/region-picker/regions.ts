@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import type { Envelope } from '@/api/types'
-import { getText, setItem, toast } from '@/kit'
+import { getText, setItem, textOf, toast } from '@/kit'
 
 /**
  * Where the lists come from: `choose_addressurl` (entries with `id`), `find_province` with
@@ -71,7 +71,7 @@ export function regionEntries(data: unknown): RegionEntry[] {
     const id = r.id ?? r.aid
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') continue
     const name = r.area_name
-    out.push({ id, area_name: typeof name === 'string' || typeof name === 'number' ? String(name) : '' })
+    out.push({ id, area_name: textOf(name) })
   }
   return out
 }
