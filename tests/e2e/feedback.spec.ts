@@ -1,11 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetMock, topFrame } from './fixtures'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { demoPayPassword, openApp, resetMock, scriptMock, topFrame } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
 test.beforeEach(async ({ request }) => resetMock(request))
 
 const message = (page: Page) => page.locator('.van-toast--text:visible')
 const indicator = (page: Page) => page.locator('.van-toast--loading:visible')
+
+async function typePassword(page: Page): Promise<void> {
+  const keyboard = page.locator('.pay-pwd__keyboard')
+  for (const d of demoPayPassword) await keyboard.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
 
 test('a success message keeps its whole time: the market list reloading after a publication does not cover it', async ({ page }) => {
   const home = 'pages/jiaoyi/jiaoyi'
@@ -29,3 +34,29 @@ test('a success message keeps its whole time: the market list reloading after a 
   await expect(message(page)).toHaveText('出售发布成功')
   await expect(indicator(page)).toHaveCount(0)
 })
+
+const withdrawals: [string, string, string, (f: Locator) => Promise<void>][] = [
+  ['cash withdrawal', 'pages/mine/cashtixian', 'txindex', async (f) => {
+    await f.getByPlaceholder('请输入转账金额').fill('100')
+    await f.getByRole('button', { name: '确定提现' }).click()
+  }],
+  ['shop wallet withdrawal', 'pages/shop/qianbao/tixian?num=2680.50', 'shopWithdrawal', async (f) => {
+    await f.getByPlaceholder('请输入您的提现金额').fill('150')
+    await f.getByRole('button', { name: '提现', exact: true }).click()
+  }],
+]
+for (const [name, path, op, start] of withdrawals) {
+  test(`${name}: the loading indicator shows from "确认" until the result`, async ({ page, request }) => {
+    await scriptMock(request, op, [{ raw: true, delayMs: 1500, json: { code: 1, message: '提现申请已提交' } }])
+    await openApp(page, path)
+    const form = topFrame(page, path.split('?')[0])
+    await start(form)
+    await typePassword(page)
+    await form.locator('.pay-pwd__popup .pay-pwd__confirm').click()
+    await expect(indicator(page)).toBeVisible({ timeout: 300 })
+    await page.waitForTimeout(900)
+    await expect(indicator(page)).toBeVisible()
+    await expect(message(page)).toHaveText('提现申请已提交')
+    await expect(indicator(page)).toHaveCount(0)
+  })
+}
