@@ -60,3 +60,13 @@ for (const [name, path, op, start] of withdrawals) {
     await expect(indicator(page)).toHaveCount(0)
   })
 }
+
+test('an empty bank-card list says so and offers adding a card, not a bare "选择"', async ({ page, request }) => {
+  await scriptMock(request, 'getUserBankList', [{ code: 0, message: '', data: [] }])
+  await openApp(page, 'pages/paybycard/cardlist')
+  const list = topFrame(page, 'pages/paybycard/cardlist')
+  await expect(list.getByText('暂无银行卡')).toBeVisible()
+  await expect(list.getByRole('button', { name: '选择' })).toHaveCount(0)
+  await list.getByRole('button', { name: '添加银行卡' }).click()
+  await expect(page).toHaveURL(/#\/pages\/paybycard\/addcard$/)
+})
