@@ -70,3 +70,29 @@ test('an empty bank-card list says so and offers adding a card, not a bare "选�
   await list.getByRole('button', { name: '添加银行卡' }).click()
   await expect(page).toHaveURL(/#\/pages\/paybycard\/addcard$/)
 })
+
+test('the finance type list dims the list behind it, and a tap there closes it', async ({ page }) => {
+  // an agent with real-name verification: the records are not held behind its prompt
+  await openApp(page, 'pages/caiwu/caiwu', 'demo-agent-token-13900')
+  const records = topFrame(page, 'pages/caiwu/caiwu')
+  const row = records.locator('.caiwu__row').nth(4)
+  await expect(row).toBeVisible()
+  const filter = records.locator('button[aria-expanded]', { hasText: '全部类型' })
+  await filter.click()
+  await expect(filter).toHaveAttribute('aria-expanded', 'true')
+  const box = (await row.boundingBox())!
+  const list = (await records.getByRole('button', { name: '微信扫码' }).boundingBox())!
+  expect(box.y).toBeGreaterThan(list.y + list.height)
+  expect(box.y + box.height).toBeLessThan(844)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height - 4 }
+  // what a finger meets over the row is a dimmed layer, not the row
+  const over = await page.evaluate(({ x, y }) => {
+    const el = document.elementFromPoint(x, y)
+    return { row: !!el?.closest('.caiwu__row'), background: el ? getComputedStyle(el).backgroundColor : '' }
+  }, point)
+  expect(over.row).toBe(false)
+  expect(over.background).toMatch(/^rgba\(0, 0, 0, 0\.[3-9]/)
+  await page.mouse.click(point.x, point.y)
+  await expect(filter).toHaveAttribute('aria-expanded', 'false')
+  await expect(page).toHaveURL(/#\/pages\/caiwu\/caiwu$/)
+})
