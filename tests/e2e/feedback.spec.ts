@@ -96,3 +96,18 @@ test('the finance type list dims the list behind it, and a tap there closes it',
   await expect(filter).toHaveAttribute('aria-expanded', 'false')
   await expect(page).toHaveURL(/#\/pages\/caiwu\/caiwu$/)
 })
+
+test('the points wallet history shows income and spending apart, by sign and colour', async ({ page }) => {
+  await openApp(page, 'pages/qianbao/qianbao')
+  const wallet = topFrame(page, 'pages/qianbao/qianbao')
+  const amount = (what: string) => wallet.locator('.qianbao__row', { hasText: what }).first().locator('.qianbao__row-cells > div').first().locator('div').first()
+  const income = amount('团队分享奖励')
+  const spending = amount('积分商城兑换')
+  await expect(income).toHaveText(/^\+\d/)
+  await expect(spending).toHaveText(/^-\d/)
+  const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color)
+  expect(await colour(income)).not.toBe(await colour(spending))
+  // the income and spending tabs keep their sign
+  await wallet.getByRole('tab', { name: '支出' }).click()
+  await expect(wallet.locator('.qianbao__row').first().locator('.qianbao__row-cells > div').first().locator('div').first()).toHaveText(/^-\d/)
+})
