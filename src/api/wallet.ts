@@ -72,10 +72,17 @@ export interface StatementLines {
 const statementLabels: Record<string, string> = { '1': '充值金额', '4': '出售金额', '5': '购买金额', '7': '求购扣除', '8': '求购退回' }
 const statusTexts: Record<string, [string, StatusTone]> = { '0': ['处理中', 'wait'], '1': ['成功', 'ok'], '2': ['失败', 'fail'] }
 
+/** which way a movement went: in (income), out (spending), or '' when the row does not say */
+export type Flow = 'in' | 'out' | ''
+
+/** an amount shown with the sign of its flow: "+" in, "-" out, bare when the flow is not known */
+export function flowAmount(amount: unknown, flow: Flow): string {
+  return (flow === 'in' ? '+' : flow === 'out' ? '-' : '') + finiteTextOf(amount)
+}
+
 /** the two lines of a statement row on the wallet home */
 export function statementLines(row: StatementRow): StatementLines {
-  const sign = same(row.money_type, 1) ? '+' : '-'
-  const amount = sign + finiteTextOf(row.record_money)
+  const amount = flowAmount(row.record_money, same(row.money_type, 1) ? 'in' : 'out')
   const kind = finiteTextOf(row.pay_type)
   const [status, tone] = statusTexts[finiteTextOf(row.status)] ?? ['', '']
   const time = finiteTextOf(row.addtime)
@@ -113,9 +120,8 @@ export function parseRecord(data: string | undefined): StatementRow {
 
 /** the amount of a cash details row: "+" or "-" by `money_type`, the bare amount in green otherwise */
 export function detailAmount(row: DetailRow): { text: string; plain: boolean } {
-  if (same(row.money_type, 1)) return { text: '+' + finiteTextOf(row.money), plain: false }
-  if (same(row.money_type, 2)) return { text: '-' + finiteTextOf(row.money), plain: false }
-  return { text: finiteTextOf(row.money), plain: true }
+  const flow: Flow = same(row.money_type, 1) ? 'in' : same(row.money_type, 2) ? 'out' : ''
+  return { text: flowAmount(row.money, flow), plain: flow === '' }
 }
 
 export const withdrawalAmountInvalid = '请输入正确的提现金额'
@@ -167,6 +173,21 @@ export function alipayLink(address: string, platform: string): string {
 }
 
 /** a ledger figure of a `prodect_tqd_list` reply: the new value when it is a number or numeric text, else undefined */
+/** the ledger kinds of the TQD wallet that are one way only */
+const ledgerFlows: Record<string, Flow> = { '9': 'in', '16': 'out' }
+
+/**
+ * The amount of a TQD ledger row with the sign of its flow: an amount that carries its own sign says
+ * which way it went; otherwise the kind of the list shown does (income or spending), and in the list
+ * of every kind an unsigned amount stays bare.
+ */
+export function ledgerAmount(row: LedgerRow, kind: number): { text: string; flow: Flow } {
+  const coin = finiteTextOf(row.coin).trim()
+  const signed = /^[+-]/.exec(coin)
+  const flow: Flow = !coin ? '' : signed ? (signed[0] === '+' ? 'in' : 'out') : (ledgerFlows[String(kind)] ?? '')
+  return { text: flowAmount(signed ? coin.slice(1) : coin, flow), flow }
+}
+
 export function ledgerFigure(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value.trim()
