@@ -62,7 +62,8 @@ describe('addresses', () => {
   })
 
   it('"my" goes out with two slashes after index.php, as a form POST', async () => {
-    api.my({ token: 't' })
+    setItem('token', 't')
+    api.my({})
     await settle()
     expect(sent[0].url).toMatch(/index\.php\/\/App\/User\/my$/)
     expect(sent[0].method).toBe('POST')
@@ -71,7 +72,8 @@ describe('addresses', () => {
   })
 
   it('getBankCard is a GET with its parameters in the query', async () => {
-    api.getBankCard({ token: 'a b', n: 1 } as Params)
+    setItem('token', 'a b')
+    api.getBankCard({ n: 1 } as Params)
     await settle()
     expect(sent[0].method).toBe('GET')
     expect(sent[0].url).toBe(baseUrl + '/App/User/bindBankCard?token=a%20b&n=1')
