@@ -8,7 +8,7 @@
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import type { Params } from '@/api/request'
-import { getText, relaunch } from '@/kit'
+import { relaunch } from '@/kit'
 import { useSaveAndBack } from './useSaveAndBack'
 
 export interface PayeeMethod {
@@ -21,7 +21,7 @@ export function usePayeeMethod(): PayeeMethod {
   return {
     load<T extends object>(methodType: string, onRecord: (record: T) => void): void {
       api.method_find<T | null>(
-        { token: getText('token'), method_type: methodType },
+        { method_type: methodType },
         (res) => {
           if (codeIs(res, -1)) {
             void relaunch('/pages/login/login_phone_code')
@@ -33,7 +33,7 @@ export function usePayeeMethod(): PayeeMethod {
       )
     },
     save(fields: Params): void {
-      save(api.method_operation, { token: getText('token'), ...fields })
+      save(api.method_operation, { ...fields })
     },
   }
 }
