@@ -57,7 +57,11 @@ export function tokenPlace(name: OperationName): TokenPlace {
   return after ? { after } : 'first'
 }
 
-export type Catalogue = { [K in OperationName]: Operation<OperationParams[K]> }
+/** a parameter record that carries no login token: the request layer adds it */
+type WithoutToken = { token?: never }
+export type Catalogue = {
+  [K in OperationName]: Operation<K extends TokenlessOperation ? OperationParams[K] : OperationParams[K] & WithoutToken>
+}
 
 function operation(name: OperationName): Operation {
   const path = endpoints[name]

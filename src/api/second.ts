@@ -71,7 +71,7 @@ const tokenPlaces: Record<Exclude<SecondOperation, 'up_pv_oss'>, TokenPlace> = {
 }
 
 function call(name: Exclude<SecondOperation, 'up_pv_oss'>) {
-  return <T = unknown>(params?: Params, callback?: Callback<T>, fail?: FailHandler): void => {
+  return <T = unknown>(params?: Params & { token?: never }, callback?: Callback<T>, fail?: FailHandler): void => {
     void deliver(postForm(secondUrl(name), withLoginToken(params, tokenPlaces[name])), callback, fail)
   }
 }
