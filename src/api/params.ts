@@ -3,10 +3,10 @@
  * not compile. The login token is none of them: the request layer adds it where the operation sends it
  * (the carrier's token of `onekey_login` is that operation's own parameter). Values are form values (the
  * request layer encodes them) and every parameter is
- * optional. An operation declared `Params` still takes any record: it is only called with a record
- * built elsewhere (or has no caller yet) and gets its fields when that call is typed. Fields spread
- * into a call from a record typed as any record (the user record sent back by the package payment, the
- * login hand-off of the previous page) are not checked either.
+ * optional. An operation declared `Params` still takes any record: it has no caller yet and gets its
+ * fields with its first call. A record typed as any record (a record of fields built key by key, the
+ * user record sent back by the package payment, the login hand-off of the previous page) is not checked
+ * field by field: only a record written out at the call is.
  */
 import type { FormRecord as Params, FormValue } from '@/kit/http'
 
@@ -23,7 +23,7 @@ export interface OperationParams {
   // App
   closeBack: NoParams
   // Appversion
-  getVersionInfo: Params // only called with a record built elsewhere
+  getVersionInfo: Fields<'version' | 'appType'>
   // Bank
   bindUserBank: Fields<'bank_type' | 'bank_id' | 'branch_no' | 'phone' | 'validity_date' | 'CVV2_num'>
   bankUpdateAuthentication: Fields<'verify_code' | 'id'>
@@ -69,7 +69,7 @@ export interface OperationParams {
   // News
   newsList: NoParams
   newsUserNotReadNum: NoParams
-  newsUserList: Params // only called with a record built elsewhere
+  newsUserList: Fields<'page' | 'id'>
   newsUserInfo: Fields<'id'>
   newsInfo: Fields<'id'>
   // Onlinepay
@@ -85,18 +85,18 @@ export interface OperationParams {
   // Order
   Order: NoParams
   invitationOfCoupons: Params // no caller yet
-  receiptOrder: Params // only called with a record built elsewhere
-  receiptOrderInfo: Params // only called with a record built elsewhere
+  receiptOrder: Fields<'num' | 'page' | 'time' | 'type'>
+  receiptOrderInfo: Fields<'id'>
   // Passageway
   new_register: NoParams
   getareas: Fields<'pid'>
   getBankInfo: Fields<'branch_name'>
-  save_userinfo: Params // only called with a record built elsewhere
+  save_userinfo: Fields<'province' | 'city' | 'area' | 'bank_province' | 'bank_city' | 'bank_area' | 'bank_code' | 'card_time_start' | 'card_time_end'>
   // Qrcode
   getCode: Fields<'number'>
   // Quick
   quickQuery: NoParams
-  quickApply: Params // only called with a record built elsewhere
+  quickApply: Fields<'merchant_name' | 'contact_email' | 'legal_idcard_front' | 'legal_idcard_back' | 'legal_card_back'>
   unionPay: Fields<'fee'>
   quickPay: Fields<'fee' | 'card_id'>
   getQrCode: NoParams
@@ -122,7 +122,7 @@ export interface OperationParams {
   hot_class: NoParams
   shop_details: Fields<'id'>
   specifcation: Fields<'com_id'>
-  add_order: Params // only called with a record built elsewhere
+  add_order: Fields<'a_id' | 'com_id' | 's_id' | 'spec_num' | 'allspec_integ' | 'allspec_price' | 'spec_integ' | 'spec_price' | 'flog'>
   order_list: Fields<'order_status'>
   order_details: Fields<'id'>
   cancel_order: Fields<'id'>
@@ -148,34 +148,34 @@ export interface OperationParams {
   giveTQD: Fields<'integral' | 'touid'>
   give_tqd_hide: NoParams
   // Trade
-  cancleBuy: Params // only called with a record built elsewhere
+  cancleBuy: Fields<'id'>
   sumNumber: NoParams
   priceList2: NoParams
-  cancleSellBuy: Params // only called with a record built elsewhere
+  cancleSellBuy: Fields<'id'>
   // Tradingmarket
   apply_agent: Params // no caller yet
-  setBuy: Params // only called with a record built elsewhere
-  getAllBuyList: Params // only called with a record built elsewhere
-  setBuyOrder: Params // only called with a record built elsewhere
-  setBuyOrderNew: Params // only called with a record built elsewhere
-  getMyBuyList: Params // only called with a record built elsewhere
-  getSellList: Params // only called with a record built elsewhere
-  getBuyOrderInfo: Params // only called with a record built elsewhere
+  setBuy: Fields<'num' | 'money' | 'min_integral' | 'max_integral' | 'pay_method'>
+  getAllBuyList: Fields<'type' | 'key'>
+  setBuyOrder: Fields<'id' | 'num'>
+  setBuyOrderNew: Fields<'id' | 'num'>
+  getMyBuyList: Fields<'page' | 'status'>
+  getSellList: Fields<'page' | 'status'>
+  getBuyOrderInfo: Fields<'id' | 'page'>
   operationBuySub: Fields<'id' | 'oid' | 'pay_voucher' | 'type' | 'pay_type'>
   getBuyOrderSubInfo: Fields<'id'>
-  getAllSellList: Params // only called with a record built elsewhere
-  setSell: Params // only called with a record built elsewhere
-  setSellSubOrder: Params // only called with a record built elsewhere
-  setSellSubOrderNew: Params // only called with a record built elsewhere
-  getSellOrderSub: Params // only called with a record built elsewhere
+  getAllSellList: Fields<'type' | 'key'>
+  setSell: Fields<'num' | 'money' | 'min_integral' | 'max_integral' | 'pay_method'>
+  setSellSubOrder: Fields<'id' | 'num'>
+  setSellSubOrderNew: Fields<'id' | 'num'>
+  getSellOrderSub: Fields<'page' | 'status'>
   getSellOrderSubInfo: Fields<'id'>
   operationSellSub: Fields<'id' | 'oid' | 'pay_voucher' | 'type' | 'pay_type'>
-  getSellListUser: Params // only called with a record built elsewhere
-  getSellOrderInfo: Params // only called with a record built elsewhere
+  getSellListUser: Fields<'page' | 'status'>
+  getSellOrderInfo: Fields<'id' | 'page'>
   pay_sub_order: Fields<'id' | 'oid'>
   method_list: NoParams
   method_find: Fields<'method_type'>
-  method_operation: Params // only called with a record built elsewhere
+  method_operation: Fields<'m_name' | 'bank_name' | 'bank_num' | 'bank_info' | 'method_type' | 'img_url'>
   wallet_status: NoParams
   method_open: Fields<'method_type'>
   integral_shop: NoParams
@@ -184,9 +184,9 @@ export interface OperationParams {
   find_wallet_status: Params // no caller yet
   user_title_status: NoParams
   notice_details: NoParams
-  polymerization: Params // only called with a record built elsewhere
+  polymerization: Fields<'oid'>
   cloud_open: NoParams
-  cloud_payment: Params // only called with a record built elsewhere
+  cloud_payment: Fields<'oid'>
   // Txian
   txindex: Fields<'money'>
   zhuanzhang: Fields<'name' | 'money'>
@@ -203,20 +203,20 @@ export interface OperationParams {
   getFounderTqdNum: NoParams
   isUserInvitation: NoParams
   saveinfo: Fields<'pic' | 'name'>
-  phoneBinding: Params // only called with a record built elsewhere
-  changePwd: Params // only called with a record built elsewhere
-  transactionPwd: Params // only called with a record built elsewhere
-  addTransactionPwd: Params // only called with a record built elsewhere
+  phoneBinding: Fields<'tel' | 'code'>
+  changePwd: Fields<'tel' | 'code' | 'pwd' | 'new_pwd'>
+  transactionPwd: Fields<'tel' | 'code' | 'xpwd' | 'new_pwd'>
+  addTransactionPwd: Fields<'pwd' | 'new_pwd'>
   inviteFriends: NoParams
   myTeam: Fields<'type' | 'page' | 'valid' | 'key'>
   integralList: Fields<'type'>
-  caiwu: Params // only called with a record built elsewhere
+  caiwu: Fields<'num' | 'page' | 'time' | 'type'>
   realName: Fields<'name' | 'card' | 'bank_card' | 'bank_card_ocr' | 'tel' | 'address' | 'cert_indate' | 'img1' | 'img2' | 'img3' | 'province' | 'city' | 'area'>
   myTeamSummary: Fields<'type'>
   myBeautifulNamer: Fields<'number'>
   getBankCard: NoParams
   bindBankCard: Fields<'bid' | 'bank_code' | 'bank_id' | 'name' | 'card' | 'bank' | 'kh' | 'tel' | 'province' | 'city' | 'area'>
-  orderInfo: Params // only called with a record built elsewhere
+  orderInfo: Fields<'id'>
   getUserRater: NoParams
   getUserTeamInfo: NoParams
   Ref_TeamInfo: NoParams

@@ -7,13 +7,13 @@
  */
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
-import type { Params } from '@/api/request'
+import type { OperationParams } from '@/api/params'
 import { relaunch } from '@/kit'
 import { useSaveAndBack } from './useSaveAndBack'
 
 export interface PayeeMethod {
   load<T extends object>(methodType: string, onRecord: (record: T) => void): void
-  save(fields: Params): void
+  save(fields: OperationParams['method_operation']): void
 }
 
 export function usePayeeMethod(): PayeeMethod {
@@ -32,7 +32,7 @@ export function usePayeeMethod(): PayeeMethod {
         () => {},
       )
     },
-    save(fields: Params): void {
+    save(fields: OperationParams['method_operation']): void {
       save(api.method_operation, { ...fields })
     },
   }
