@@ -1,15 +1,19 @@
 /**
  * The catalogue: every server operation by name. Pages call only these, e.g.
- * `api.my<MyReply>({}, (res) => ...)`. Each operation declares whether it sends the login token
+ * `api.my({}, (res) => ...)`; an operation whose reply is declared (`replies.ts`) hands its callback
+ * that type, any other the type its caller names. Each operation declares whether it sends the login token
  * (`tokenPlaces`); the request layer reads the token from storage at each call and adds it, so a
  * caller never passes it.
  */
 import { endpoints, getOperations, type OperationName } from './endpoints'
 import { get, post, withLoginToken, type Callback, type FailHandler, type Params, type TokenPlace } from './request'
 import type { OperationParams } from './params'
+import type { OperationReplies } from './replies'
 
-/** one operation of the catalogue; `P` is the parameters it takes */
+/** one operation of the catalogue; `P` is the parameters it takes, `T` the `data` of its reply as its caller names it */
 export type Operation<P = Params> = <T = unknown>(params?: P, callback?: Callback<T>, fail?: FailHandler) => void
+/** an operation that declares its reply `R`: its caller names none */
+export type ReplyingOperation<P, R> = (params?: P, callback?: Callback<R>, fail?: FailHandler) => void
 
 /**
  * The operations sent without the login token: the sign-in and sign-up steps (there is no login yet;
@@ -59,8 +63,9 @@ export function tokenPlace(name: OperationName): TokenPlace {
 
 /** a parameter record that carries no login token: the request layer adds it */
 type WithoutToken = { token?: never }
+type ParamsOf<K extends OperationName> = K extends TokenlessOperation ? OperationParams[K] : OperationParams[K] & WithoutToken
 export type Catalogue = {
-  [K in OperationName]: Operation<K extends TokenlessOperation ? OperationParams[K] : OperationParams[K] & WithoutToken>
+  [K in OperationName]: K extends keyof OperationReplies ? ReplyingOperation<ParamsOf<K>, OperationReplies[K]> : Operation<ParamsOf<K>>
 }
 
 function operation(name: OperationName): Operation {

@@ -11,7 +11,7 @@ import { loginPage } from './request'
 import { userInfoOf, type UserInfo, type UserRecord } from './user'
 
 export function readOwnRecord(onRecord: (info: UserInfo | undefined, data: Partial<UserRecord> | null) => void): void {
-  api.my<unknown>({}, (res) => {
+  api.my({}, (res) => {
     if (codeIs(res, 1)) {
       const data = res.data && typeof res.data === 'object' ? (res.data as Partial<UserRecord>) : null
       onRecord(userInfoOf(res.data), data)

@@ -164,7 +164,7 @@ export function usePayPassword(
 
   /** `thenOpen`: the popup opens when the record says a pay password is set */
   const readUser = (closeFirst = false, thenOpen = false, done?: () => void): void => {
-    api.my<UserRecord>({}, (res) => {
+    api.my({}, (res) => {
       done?.()
       if (!codeIs(res, 1) || !res.data?.userInfo) return
       const info = res.data.userInfo
