@@ -75,7 +75,7 @@ export function useTrade(deps: TradeDeps) {
   // ---- publish sheet
   function fbtkShow1(): void {
     if (!deps.gate()) return
-    api.wallet_status<{ wallet_status?: unknown }>({}, (res) => {
+    api.wallet_status({}, (res) => {
       if (!codeIs(res, 1)) {
         toast(res.message)
         return
