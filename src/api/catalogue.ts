@@ -1,9 +1,9 @@
 /**
  * The catalogue: every server operation by name. Pages call only these, e.g.
  * `api.my({}, (res) => ...)`; an operation whose reply is declared (`replies.ts`) hands its callback
- * that type, any other the type its caller names. Each operation declares whether it sends the login token
- * (`tokenPlaces`); the request layer reads the token from storage at each call and adds it, so a
- * caller never passes it.
+ * that type, any other the type its caller names. Each operation declares whether and where it sends
+ * the login token (`tokenPlace`); the request layer reads the token from storage at each call and
+ * adds it, so a caller never passes it.
  */
 import { endpoints, getOperations, type OperationName } from './endpoints'
 import { get, post, withLoginToken, type Callback, type FailHandler, type Params, type TokenPlace } from './request'
