@@ -15,7 +15,7 @@ import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { amountInput, normaliseWhole, wholeEntry } from '@/api/amount'
 import type { ListingRow } from '@/api/market'
-import { getText, openPage, pageUrl, toast, usePageDelay } from '@/kit'
+import { openPage, pageUrl, toast, usePageDelay } from '@/kit'
 import { useMoneyAction } from '@/composables/useMoneyAction'
 import type { CardNumber, CardRecord } from './cards'
 import { minimumTyped, publishProblem, publishTexts, quantityTyped, total } from './rules'
@@ -69,12 +69,11 @@ export function useTrade(deps: TradeDeps) {
     jiaoyiIx: '' as string | number,
     unlock: true,
   })
-  const token = (): string => getText('token')
 
   // ---- publish sheet
   function fbtkShow1(): void {
     if (!deps.gate()) return
-    api.wallet_status<{ wallet_status?: unknown }>({ token: token() }, (res) => {
+    api.wallet_status({}, (res) => {
       if (!codeIs(res, 1)) {
         toast(res.message)
         return
@@ -188,7 +187,6 @@ export function useTrade(deps: TradeDeps) {
     if (!s.unlock || !taking.take()) return
     s.unlock = false
     const params = {
-      token: token(),
       num: s.buildPlace2,
       money: s.buildPlace1,
       min_integral: s.buildPlace3,
@@ -256,7 +254,7 @@ export function useTrade(deps: TradeDeps) {
 
   /** the take of the tab, once the quantity is confirmed (and, wallet-only, the pay password passed) */
   function take(): void {
-    const params = { token: token(), id: s.sellId ?? '', num: wholeEntry(s.sellVal) }
+    const params = { id: s.sellId ?? '', num: wholeEntry(s.sellVal) }
     const wallet = walletOnly()
     const closePopup = (): void => deps.payPassword()?.close()
     const failed = taking.noAnswer(() => {
@@ -297,7 +295,7 @@ export function useTrade(deps: TradeDeps) {
             return
           }
           api.pay_sub_order(
-            { token: token(), id: ids.id, oid: ids.oid },
+            { id: ids.id, oid: ids.oid },
             (paid) => {
               taking.release()
               toast(paid.message)
