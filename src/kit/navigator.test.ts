@@ -322,6 +322,24 @@ describe('location', () => {
     drawBeforeLoad(undefined)
   })
 
+  it('a second back press right after the first still goes back in the app', async () => {
+    installLocationSync()
+    await run(relaunch('/pages/mine/set'))
+    await run(openPage('/pages/mine/kefu'))
+    await run(openPage('/pages/mine/myinfo'))
+    const press = (): void => {
+      // the browser has stepped back onto the app's own entry
+      history.replaceState({ lumitra: 'base' }, '')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    }
+    press()
+    // before the app has closed the page, the entry a second press steps back from is in place
+    expect((history.state as { lumitra?: string }).lumitra).toBe('top')
+    press()
+    await run(Promise.resolve(true))
+    expect(stack()).toEqual(['set'])
+  })
+
   it('the back control goes back one page and cancels an open dialog', async () => {
     await run(relaunch('/pages/mine/set'))
     await run(openPage('/pages/mine/kefu'))
