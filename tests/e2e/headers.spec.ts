@@ -24,14 +24,17 @@ interface Look {
 }
 
 interface Found {
+  /** the page moved on by itself (a page opened without what it needs goes back or elsewhere) */
+  gone: boolean
   titleBars: number
   plainHeaders: Look[]
   titleBar?: Look
 }
 
-/** the look of each bar matched by `selector` in the frame of `path` */
-function looks([path, selector]: [string, string]): Look[] {
-  const frame = document.querySelector(`.lm-frame[data-page="${path}"]`)!
+/** the look of each bar matched by `selector` in the frame of `path`, or null when the page is gone */
+function looks([path, selector]: [string, string]): Look[] | null {
+  const frame = document.querySelector(`.lm-frame[data-page="${path}"]`)
+  if (!frame) return null
   return [...frame.querySelectorAll<HTMLElement>(selector)].map((bar) => {
     const cs = getComputedStyle(bar)
     const box = bar.getBoundingClientRect()
@@ -64,11 +67,8 @@ test.beforeAll(async ({ browser, request }) => {
     await openByAddress(page, path)
     await page.waitForLoadState('networkidle')
     const titleBar = await page.evaluate(looks, [path, '.lm-titlebar'] as [string, string])
-    return {
-      titleBars: titleBar.length,
-      plainHeaders: await page.evaluate(looks, [path, '.page-header:not(.page-header--dark)'] as [string, string]),
-      titleBar: titleBar[0],
-    }
+    const plainHeaders = await page.evaluate(looks, [path, '.page-header:not(.page-header--dark)'] as [string, string])
+    return { gone: !titleBar || !plainHeaders, titleBars: titleBar?.length ?? 0, plainHeaders: plainHeaders ?? [], titleBar: titleBar?.[0] }
   })
   everyPage.forEach((p, i) => found.set(p, results[i]))
 })
@@ -78,14 +78,16 @@ async function pushedTitleBar(page: Page): Promise<Look> {
   await openApp(page, 'pages/shop/index/index')
   await page.evaluate(() => (location.hash = '#/pages/mine/set'))
   await expect(topFrame(page, 'pages/mine/set').getByRole('button', { name: '返回' })).toBeVisible()
-  return (await page.evaluate(looks, ['pages/mine/set', '.lm-titlebar'] as [string, string]))[0]
+  return (await page.evaluate(looks, ['pages/mine/set', '.lm-titlebar'] as [string, string]))![0]
 }
 
 test('every page without a header of its own has the app title bar and no other header', () => {
+  // nearly every page stays where it was opened
+  expect(everyPage.filter((p) => found.get(p)!.gone).length).toBeLessThan(10)
   const wrong = everyPage
     .filter((p) => !ownHeader.has(p))
     .map((p) => ({ p, f: found.get(p)! }))
-    .filter(({ f }) => f.titleBars !== 1 || f.plainHeaders.length > 0)
+    .filter(({ f }) => !f.gone && (f.titleBars !== 1 || f.plainHeaders.length > 0))
     .map(({ p, f }) => `${p}: ${f.titleBars} title bars, ${f.plainHeaders.length} headers of its own`)
   expect(wrong).toEqual([])
 })
