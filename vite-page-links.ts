@@ -5,6 +5,19 @@ import type { Plugin } from 'vite'
 import { routes } from './src/routes'
 
 /**
+ * The part of a source that can open pages: without its comments (which name pages they describe) and
+ * without the page paths written as keys of a table (a row for the page that uses it, such as the
+ * pay-password options of each paying page, opens nothing).
+ */
+function opening(text: string): string {
+  return text
+    .replace(/^\s*\/\*[\s\S]*?\*\//gm, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/(^|[{,])\s*(['"`])\/?pages\/[\w/-]+\2\s*:/gm, '$1')
+}
+
+/**
  * The page links, `virtual:page-links`: for every page of the route table, the pages its source can
  * open (every page path written in the page file and in the components and composables it imports,
  * followed through their own imports), made at build time for loading ahead. The module holds the
@@ -36,7 +49,7 @@ export function pageLinks(): Plugin {
         seen.add(file)
         this.addWatchFile(join(src, file))
         const text = readFileSync(join(src, file), 'utf8')
-        for (const m of text.matchAll(/['"`]\/?(pages\/[\w/-]+)/g)) if (index.has(m[1])) out.add(m[1])
+        for (const m of opening(text).matchAll(/['"`]\/?(pages\/[\w/-]+)/g)) if (index.has(m[1])) out.add(m[1])
         for (const m of text.matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)) {
           const dep = fileOf(m[1], file)
           if (dep) for (const p of linksOf(dep, seen)) out.add(p)

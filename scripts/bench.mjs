@@ -66,7 +66,7 @@ writeFileSync(
   'dist/bench-floor.html',
   `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Lumitra</title><style>
-html,body{margin:0;height:100%;background:#e9e9ee;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif}
+html,body{margin:0;height:100%;background:#e9e9ee;font-family:'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',-apple-system,sans-serif}
 .app{--rpx:calc(min(100vw,480px)/750);max-width:480px;height:100%;margin:0 auto;background:#f5f5f5}
 .home__header{display:flex;align-items:center;gap:calc(24*var(--rpx));padding:calc(20*var(--rpx)) calc(24*var(--rpx));background:#3668ff;color:#fff}
 .home__title{font-size:calc(36*var(--rpx));font-weight:700}

@@ -15,6 +15,20 @@ describe('the page links made from the page sources', () => {
     expect(await pagesOpenedFrom(from)).toContain(to)
   })
 
+  it.each([
+    // the pay-password options hold a row for every paying page: the mall's payment opens none of them
+    ['pages/shop/pay', 'pages/jiaoyi/jiaoyi'],
+    ['pages/shop/pay', 'pages/mine/cashtixian'],
+    // so do the region picker's options
+    ['pages/shop/mine/editAddress', 'pages/index/shimingrenzheng'],
+    // the page header's comment shows a use that opens the user's goods
+    ['pages/index/gonggao', 'pages/mine/mygoods'],
+    // the version check's comment lists the pages that use it
+    ['pages/qianbao/qianbao', 'pages/jiaoyi/jiaoyi'],
+  ])('%s does not open %s, named only in a comment or as the key of a table row', async (from, to) => {
+    expect(await pagesOpenedFrom(from)).not.toContain(to)
+  })
+
   it('names only pages of the route table, never the page itself, and nothing for an unknown path', async () => {
     const links = await pagesOpenedFrom('pages/shop/index/index')
     expect(links).not.toContain('pages/shop/index/index')

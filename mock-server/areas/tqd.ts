@@ -97,7 +97,10 @@ export function tqdArea(core: Core): MockArea {
           return {
             code: 1,
             explain: '获取成功',
-            data: list.slice((page - 1) * pageSize, page * pageSize).map(({ type_explain, addtime, coin }) => ({ type_explain, addtime, coin })),
+            // each amount carries the sign of its way, as the list of every kind mixes both
+            data: list
+              .slice((page - 1) * pageSize, page * pageSize)
+              .map(({ kind, type_explain, addtime, coin }) => ({ type_explain, addtime, coin: `${kind === 16 ? '-' : '+'}${coin}` })),
             count_coin: yuan(usable + held),
             u_integral: yuan(usable),
             u_frozen_integral: yuan(held),

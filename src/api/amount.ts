@@ -3,6 +3,7 @@
  * minimums and maximums are the page's own checks.
  */
 import { nextTick, type Ref } from 'vue'
+import { textOf } from '@/kit'
 
 const twoDecimals = /^(-)*(\d+)\.(\d\d).*$/
 const wholeNumber = /^-?\d+$/
@@ -22,7 +23,7 @@ export function normaliseAmount(text: string): string | number {
   return cut
 }
 
-function textOf(input: Event | string | number): string {
+function typedText(input: Event | string | number): string {
   if (typeof input === 'string') return input
   if (typeof input === 'number') return String(input)
   const target = input.target as HTMLInputElement | null
@@ -35,7 +36,7 @@ function textOf(input: Event | string | number): string {
  */
 export function amountInput(field: Ref<string | number>): (input: Event | string | number) => void {
   return (input) => {
-    const text = textOf(input)
+    const text = typedText(input)
     void nextTick(() => {
       field.value = normaliseAmount(text)
     })
@@ -61,7 +62,7 @@ export function wholeEntry(text: string): string {
 
 /** an amount a money action may send: a number above 0 with at most two decimals ("12", "0.5", "99.90") */
 export function isAmount(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const text = textOf(value).trim()
   return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0
 }
 

@@ -3,6 +3,7 @@
  * the paying pages, and the rules of the add-card form.
  */
 import { records } from './orders'
+import { textOf } from '@/kit'
 
 type Num = number | string
 
@@ -25,10 +26,6 @@ export interface Bank {
   b_name: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** the card entries of a reply's `data`; anything that is not a record is skipped */
 export function cardEntries(data: unknown): BankCardEntry[] {
   return records<BankCardEntry>(data)
@@ -36,7 +33,7 @@ export function cardEntries(data: unknown): BankCardEntry[] {
 
 /** how a card reads in a chooser: the bank name and the suffix in parentheses, "招商银行(8821)" */
 export function cardLabel(card: Pick<BankCardEntry, 'bank_id_name' | 'bank_no_suffix'>): string {
-  return `${text(card.bank_id_name)}(${text(card.bank_no_suffix)})`
+  return `${textOf(card.bank_id_name)}(${textOf(card.bank_no_suffix)})`
 }
 
 /** the card types of the add-card picker, in their order */

@@ -4,6 +4,7 @@
  * records of `caiwu`/`receiptOrder` and `orderInfo`/`receiptOrderInfo`.
  */
 import { records } from './orders'
+import { textOf } from '@/kit'
 
 type Num = number | string
 
@@ -50,7 +51,7 @@ const channels: Record<string, Channel> = {
 
 /** the channel of a `pay_type` (a number or numeric text); undefined for any other code */
 export function channelOf(payType: unknown): Channel | undefined {
-  const key = typeof payType === 'number' ? String(payType) : typeof payType === 'string' ? payType.trim() : ''
+  const key = textOf(payType).trim()
   return /^\d+$/.test(key) ? channels[String(Number(key))] : undefined
 }
 

@@ -2,6 +2,7 @@
  * Points products and their coupons: the reply records, and the coupon rules of the purchase page.
  * All arithmetic uses the integer prefix of a text ("60.5" counts 60, "" and "abc" 0).
  */
+import { textOf } from '@/kit'
 
 type Num = number | string
 
@@ -50,7 +51,7 @@ export interface CouponChoice extends ProductCoupon {
 
 /** the digits up to the first non-digit, as a number */
 export function wholePart(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  const text = textOf(value)
   const m = /^\s*(\d+)/.exec(text)
   return m ? Number(m[1]) : 0
 }

@@ -7,6 +7,7 @@
  * which differs per record, so each row type below says it.
  */
 import { pageUrl, type PageUrl } from '@/kit/pageContract'
+import { finiteTextOf } from '@/kit'
 
 /** a page of own orders or sub-orders holds at most this many rows; fewer means the last page */
 export const marketPageSize = 50
@@ -88,11 +89,6 @@ export function num(v: unknown): number {
   return NaN
 }
 
-/** a field as display text ('' for null, undefined or a record) */
-export function shown(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** the records of a reply's list, skipping anything that is not one; [] when it is no list */
 export function recordsOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? (data.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
@@ -165,7 +161,7 @@ export function reminderTarget(tips: unknown): PageUrl | undefined {
   const own = num(t.type) === 1
   const path = status === 1 ? 'pages/jiaoyi/paymethod' : 'pages/jiaoyi/orer_detail'
   const type = status === 1 ? (own ? '2' : '1') : own ? '4' : '3'
-  return pageUrl(path, { type, id: shown(order.id), pid: shown(order.order_id) })
+  return pageUrl(path, { type, id: finiteTextOf(order.id), pid: finiteTextOf(order.order_id) })
 }
 
 /** true when `tips` names a sub-order to pay (1) or to confirm (2) */

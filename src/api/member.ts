@@ -2,28 +2,27 @@
  * The member homes' rules: level labels and icons, the ID line, the masked account, the partner
  * ranks with their card forms, and the entries of the member service home.
  */
-import type { PageLink } from '@/kit'
+import { textOf, type PageLink } from '@/kit'
 import type { UserInfo } from './user'
-import { infoText } from './user'
 
 /** the member home's label for `u_vip` 0–5; any other value, or none, has no label */
 export function levelLabel(vip: unknown): string {
   const labels = ['普通用户', '初级达人', '高级达人', '超级达人', '璀璨达人', '至尊达人']
-  const v = infoText(vip).trim()
+  const v = textOf(vip).trim()
   return /^[0-5]$/.test(v) ? labels[Number(v)] : ''
 }
 
 /** the member service home's level icon for `u_vip` 0–3; none for any other value */
 export function levelIcon(vip: unknown): string {
-  const v = infoText(vip).trim()
+  const v = textOf(vip).trim()
   return /^[0-3]$/.test(v) ? `/static/mine/v${v}.png` : ''
 }
 
 /** what follows "ID：": `u_number`, or `u_id` when `u_number` is "0" (an empty `u_number` shows nothing) */
 export function idLine(info: Partial<Pick<UserInfo, 'u_number' | 'u_id'>> | undefined): string {
   if (!info) return ''
-  const number = infoText(info.u_number)
-  return number.trim() === '0' ? infoText(info.u_id) : number
+  const number = textOf(info.u_number)
+  return number.trim() === '0' ? textOf(info.u_id) : number
 }
 
 /**
@@ -31,14 +30,14 @@ export function idLine(info: Partial<Pick<UserInfo, 'u_number' | 'u_id'>> | unde
  * "****" and its last four; 11 other characters unchanged; any other length nothing.
  */
 export function maskedAccount(account: unknown): string {
-  const a = infoText(account)
+  const a = textOf(account)
   if (a.length !== 11) return ''
   return /^\d{11}$/.test(a) ? `${a.slice(0, 3)}****${a.slice(7)}` : a
 }
 
 /** a rank flag or a badge flag: held when "1" or 1 */
 export function isHeld(flag: unknown): boolean {
-  return infoText(flag).trim() === '1'
+  return textOf(flag).trim() === '1'
 }
 
 export type RankKey = 'founder' | 'city' | 'province'
@@ -141,15 +140,15 @@ export function pointsMallService(url: string): ServiceEntry {
 
 /** the transfer switch: the top-level `data` equal to 1 (the text "1" too) */
 export function transferOpen(data: unknown): boolean {
-  return infoText(data).trim() === '1'
+  return textOf(data).trim() === '1'
 }
 
 /** the outside points-mall address of a code-1 `integral_shop` reply's `data` that opens it, or '' */
 export function pointsMallUrl(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   const d = data as { status?: unknown; url?: unknown }
-  if (infoText(d.status).trim() !== '1') return ''
-  const url = infoText(d.url).trim()
+  if (textOf(d.status).trim() !== '1') return ''
+  const url = textOf(d.url).trim()
   // only web addresses open outside the app
   return /^https?:\/\//i.test(url) ? url : ''
 }

@@ -189,8 +189,3 @@ export function sellerBottom(status: unknown): BottomLine | undefined {
       return undefined
   }
 }
-
-/** a shown value: text and numbers as they stand, anything else as nothing */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}

@@ -5,6 +5,7 @@
 
 import { priceKind } from './purchase'
 import type { MallPaymentRow } from './paymentRows'
+import { anyTextOf } from '@/kit'
 
 type Num = number | string
 
@@ -150,8 +151,8 @@ export function priceKindParts(flog: unknown): { points: boolean; cash: boolean 
 export function priceText(flog: unknown, integ: unknown, price: unknown): string {
   const { points, cash } = priceKindParts(flog)
   const parts: string[] = []
-  if (points) parts.push(`${String(integ ?? '')}积分`)
-  if (cash) parts.push(`${String(price ?? '')}元`)
+  if (points) parts.push(`${anyTextOf(integ)}积分`)
+  if (cash) parts.push(`${anyTextOf(price)}元`)
   return parts.join('+')
 }
 
@@ -193,7 +194,7 @@ export function showsPayMethod(status: unknown): boolean {
 export function mineName(name: unknown, account: unknown): string {
   if (typeof name === 'string' && name !== '') return name
   if (typeof name === 'number') return String(name)
-  const phone = account === undefined || account === null ? '' : String(account)
+  const phone = anyTextOf(account)
   return phone.length === 11 ? phone.slice(0, 3) + '****' + phone.slice(7) : ''
 }
 

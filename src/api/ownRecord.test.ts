@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { demoToken } from '@mock/core'
 import { env, raw } from '@mock/types'
 import { startApp, type TestApp } from '../../tests/helpers/harness'
+import { setItem } from '@/kit/storage'
 import { readOwnRecord } from './ownRecord'
 
 let app: TestApp
@@ -30,9 +31,10 @@ describe('readOwnRecord', () => {
     expect(app.path()).toBe(path)
   })
 
-  it('sends the token it is given', async () => {
+  it('sends the token stored when it is called', async () => {
     app = await startApp({ token: demoToken })
-    readOwnRecord(() => {}, 'other')
+    setItem('token', 'other')
+    readOwnRecord(() => {})
     await app.tick()
     expect(app.requests('my').at(-1)?.form).toEqual({ token: 'other' })
   })

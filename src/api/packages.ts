@@ -3,6 +3,7 @@
  * payment's quantity and amounts. Amounts are worked out in exact decimals, so 19.99 × 3 is 59.97
  * and never a float's 59.96999….
  */
+import { finiteTextOf } from '@/kit'
 
 /** a sign-in yield row of `integral_daysign` / `sign_integral_list` */
 export interface YieldRow {
@@ -58,14 +59,9 @@ export interface PointsPrice {
   user_tqd_num?: string | number
 }
 
-/** a server value as text ('' for anything that is not text or a number) */
-export function plain(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** a figure that reads "0" when absent, empty or zero */
 export function figure(value: unknown): string {
-  const text = plain(value).trim()
+  const text = finiteTextOf(value).trim()
   if (!text || Number(text) === 0) return '0'
   return text
 }
@@ -98,7 +94,7 @@ export function yieldLabel(row: YieldRow, today: string): YieldLabel {
 
 /** whether a further page of the yield records may be asked for (a `total` of 0 or none ends the list) */
 export function hasMorePages(page: number, total: unknown): boolean {
-  const pages = Number(plain(total))
+  const pages = Number(finiteTextOf(total))
   return Number.isFinite(pages) && page < pages
 }
 
@@ -109,7 +105,7 @@ export type OfferSlots = [PackageOffer | null, PackageOffer | null, PackageOffer
 export function placeNewOffers(offers: unknown): OfferSlots {
   const slots: OfferSlots = [null, null, null]
   for (const offer of records(offers)) {
-    const vip = plain(offer.jm_vip).trim()
+    const vip = finiteTextOf(offer.jm_vip).trim()
     slots[vip === '1' ? 0 : vip === '2' ? 1 : 2] = offer
   }
   return slots
@@ -118,7 +114,7 @@ export function placeNewOffers(offers: unknown): OfferSlots {
 /** an upgrade: V2 for `jm_vip` 2, V3 for any other; V1 stays empty; the preselection follows the level */
 export function placeUpgradeOffers(offers: unknown, level: string): { slots: OfferSlots; selected: string } {
   const slots: OfferSlots = [null, null, null]
-  for (const offer of records(offers)) slots[plain(offer.jm_vip).trim() === '2' ? 1 : 2] = offer
+  for (const offer of records(offers)) slots[finiteTextOf(offer.jm_vip).trim() === '2' ? 1 : 2] = offer
   return { slots, selected: level === '1' ? '2' : '3' }
 }
 
@@ -147,8 +143,8 @@ export interface QuantityResult {
 
 /** the quantity when its field is left: the nearest whole number (halves up) within 1 to 10 */
 export function settleQuantity(typed: unknown): QuantityResult {
-  const n = Number(plain(typed).trim())
-  if (plain(typed).trim() === '' || !Number.isFinite(n)) return { value: quantityMin, toast: '数量最少为1' }
+  const n = Number(finiteTextOf(typed).trim())
+  if (finiteTextOf(typed).trim() === '' || !Number.isFinite(n)) return { value: quantityMin, toast: '数量最少为1' }
   const whole = Math.floor(n + 0.5)
   if (whole < quantityMin) return { value: quantityMin, toast: '数量最少为1' }
   if (whole > quantityMax) return { value: quantityMax, toast: '数量最多为10' }
@@ -170,7 +166,7 @@ interface Decimal {
 }
 
 function toDecimal(value: unknown): Decimal | undefined {
-  const text = plain(value).trim()
+  const text = finiteTextOf(value).trim()
   const m = /^(-)?(\d*)(?:\.(\d*))?$/.exec(text)
   if (!m || (!m[2] && !m[3])) return undefined
   const frac = m[3] ?? ''

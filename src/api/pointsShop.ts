@@ -3,13 +3,14 @@
  * bar and the order signature.
  */
 import { checkPhone, md5Hex, signMd5 } from './utils'
+import { finiteTextOf, textOf } from '@/kit'
 
 /** 1 phone top-up, 2 physical goods, 3 top-up code, 4 top-up to a card number */
 export type GoodsType = '1' | '2' | '3' | '4'
 
 /** the goods type of a query or record value, compared by value */
 export function goodsTypeOf(value: unknown): GoodsType | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const text = textOf(value).trim()
   const n = text === '' ? NaN : Number(text)
   return n === 1 || n === 2 || n === 3 || n === 4 ? (String(n) as GoodsType) : undefined
 }
@@ -51,12 +52,8 @@ export interface ExchangeDetail extends ExchangeRecord {
   address?: string
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 function count(value: unknown): number {
-  const n = Number(text(value))
+  const n = Number(finiteTextOf(value))
   return Number.isFinite(n) ? n : 0
 }
 
@@ -76,13 +73,13 @@ export function takenPercent(taken: unknown, stock: unknown): number {
 export function recordLine(record: ExchangeRecord): string {
   switch (goodsTypeOf(record.goodsType)) {
     case '1':
-      return '充值手机号：' + text(record.tel)
+      return '充值手机号：' + finiteTextOf(record.tel)
     case '2':
-      return '收货人：' + text(record.contact)
+      return '收货人：' + finiteTextOf(record.contact)
     case '3':
-      return '兑换码：' + text(record.code)
+      return '兑换码：' + finiteTextOf(record.code)
     case '4':
-      return '兑换卡号：' + text(record.tel)
+      return '兑换卡号：' + finiteTextOf(record.tel)
     default:
       return ''
   }

@@ -8,8 +8,8 @@
  */
 import { addresses } from '@/config'
 import { postForm } from '@/kit/http'
-import { getText } from '@/kit/storage'
 import { codeIs } from './codes'
+import { loginToken } from './request'
 
 export interface Recognised {
   realName?: string
@@ -26,7 +26,7 @@ const paths: Record<CardKind, string> = { idCard: '/App/User/idCardOcr', bankCar
 
 export async function recognise(kind: CardKind, base64: string): Promise<Recognised | undefined> {
   try {
-    const res = await postForm(addresses.host + paths[kind], { token: getText('token'), imageData: base64 })
+    const res = await postForm(addresses.host + paths[kind], { token: loginToken(), imageData: base64 })
     const body: unknown = JSON.parse(res.text)
     if (!body || typeof body !== 'object' || !codeIs(body as { code: number | string }, 1)) return undefined
     const outer = (body as { data?: unknown }).data

@@ -3,7 +3,7 @@ import { setTransport, type HttpRequest } from '@/kit/http'
 import { getItem, setItem } from '@/kit/storage'
 import { baseUrl } from '@/config'
 import { api } from './catalogue'
-import { expiryRelaunchMs, post, type Params } from './request'
+import { expiryRelaunchMs, post } from './request'
 import { store } from '@/store'
 
 const relaunch = vi.hoisted(() => vi.fn(() => Promise.resolve(true)))
@@ -62,7 +62,8 @@ describe('addresses', () => {
   })
 
   it('"my" goes out with two slashes after index.php, as a form POST', async () => {
-    api.my({ token: 't' })
+    setItem('token', 't')
+    api.my({})
     await settle()
     expect(sent[0].url).toMatch(/index\.php\/\/App\/User\/my$/)
     expect(sent[0].method).toBe('POST')
@@ -71,7 +72,8 @@ describe('addresses', () => {
   })
 
   it('getBankCard is a GET with its parameters in the query', async () => {
-    api.getBankCard({ token: 'a b', n: 1 } as Params)
+    setItem('token', 'a b')
+    api.getBankCard({ n: 1 } as never)
     await settle()
     expect(sent[0].method).toBe('GET')
     expect(sent[0].url).toBe(baseUrl + '/App/User/bindBankCard?token=a%20b&n=1')
@@ -97,7 +99,7 @@ describe('login expiry', () => {
     store.zhihang = { code: '102', name: '某银行支行' }
     answerWith(expired(code))
     const cb = vi.fn()
-    api.my({ token: 'abc' }, cb)
+    api.my({}, cb)
     await settle()
     expect(getItem('token')).toBeUndefined()
     expect(getItem('userId')).toBeUndefined()
@@ -136,7 +138,7 @@ describe('login expiry', () => {
     setItem('token', 'abc')
     answerWith(expired(-88))
     const cb = vi.fn()
-    api.getBankCard({ token: 'abc' }, cb)
+    api.getBankCard({}, cb)
     await settle()
     await vi.advanceTimersByTimeAsync(3000)
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ code: -88 }))

@@ -11,6 +11,7 @@ import { hideLoading, toast } from '@/kit/feedback'
 import { throttle } from '@/kit/guards'
 import { relaunch } from '@/kit/pageContract'
 import { stopPullDownRefresh } from '@/kit/lifecycle'
+import { getText } from '@/kit/storage'
 import { codeIs } from './codes'
 import type { Envelope } from './types'
 
@@ -90,6 +91,27 @@ async function send<T>(
     }
   }
   stopPullDownRefresh()
+}
+
+/**
+ * Where an operation puts the login token: as the first field of its form (or query), right after the
+ * first field of the call that is one of the named ones (first when the call has none of them), or nowhere.
+ */
+export type TokenPlace = 'first' | 'none' | { after: readonly string[] }
+
+/** the login token as stored now ('' when there is none) */
+export function loginToken(): string {
+  return getText('token')
+}
+
+/** the parameters of one call with the login token read from storage now and put in its place */
+export function withLoginToken(params: Params | undefined, place: TokenPlace): Params | undefined {
+  if (place === 'none') return params
+  const token = loginToken()
+  const fields = Object.entries(params ?? {}).filter(([k]) => k !== 'token')
+  const anchor = place === 'first' ? -1 : fields.findIndex(([k]) => place.after.includes(k))
+  fields.splice(anchor + 1, 0, ['token', token])
+  return Object.fromEntries(fields)
 }
 
 /** form POST of a catalogue path, with login expiry */

@@ -26,7 +26,8 @@ describe('second server', () => {
   it('posts forms to its own root with the call path; a -88 reaches the caller, no relaunch', async () => {
     answer = async () => ({ status: 200, text: JSON.stringify({ code: -88, message: '登录已过期', data: null }) })
     const got = vi.fn()
-    second.add_device({ token: 't', type: 'K300', number: 'Q050000000123456' }, got)
+    setItem('token', 't')
+    second.add_device({ type: 'K300', number: 'Q050000000123456' }, got)
     second.get_banner()
     await settle()
     expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -45,7 +46,7 @@ describe('second server', () => {
     answer = a as typeof answer
     const got = vi.fn()
     const fail = vi.fn()
-    second.my_device({ token: 't' }, got, fail)
+    second.my_device({}, got, fail)
     await settle()
     expect(got).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledWith(failure)
@@ -55,10 +56,28 @@ describe('second server', () => {
     answer = async () => ({ status: 200, text: JSON.stringify({ status: 1, data: [] }) })
     const got = vi.fn()
     const fail = vi.fn()
-    second.my_device({ token: 't' }, got, fail)
+    second.my_device({}, got, fail)
     await settle()
     expect(got).toHaveBeenCalledWith({ status: 1, data: [] })
     expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('adds the stored token to each form where the server reads it, read at each call; the banner goes without', async () => {
+    setItem('token', 'tk')
+    second.add_device({ type: 'K300', number: 'N1' })
+    second.send_tel_code({ code: '1234', tel: '13800000000' })
+    second.my_device()
+    setItem('token', 'tk2')
+    second.my_device({})
+    second.get_banner()
+    await settle()
+    expect(sent.map((r) => r.body)).toEqual([
+      'token=tk&type=K300&number=N1',
+      'code=1234&tel=13800000000&token=tk',
+      'token=tk',
+      'token=tk2',
+      '',
+    ])
   })
 
   it('uploads one picture as the field "file" with the stored token', async () => {

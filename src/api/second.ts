@@ -5,12 +5,11 @@
  * envelope: any JSON object, with or without a `code`. Unlike the request layer there is no
  * login-expiry handling here: a -88 reaches the caller like any other code. No answer, or a body that is not a JSON object, reaches only `fail`.
  *
- *   second.add_device({ token, type: 'K300', number }, (res) => toast(res.message), () => {})
+ *   second.add_device({ type: 'K300', number }, (res) => toast(res.message), () => {})
  */
 import { secondRoot } from '@/config'
 import { HttpFailure, postForm, upload, type HttpResponse } from '@/kit/http'
-import { getText } from '@/kit/storage'
-import type { Callback, FailHandler, Params, RequestFailure } from './request'
+import { loginToken, withLoginToken, type Callback, type FailHandler, type Params, type RequestFailure, type TokenPlace } from './request'
 import type { Envelope } from './types'
 
 export const secondPaths = {
@@ -63,9 +62,17 @@ async function deliver<T>(request: Promise<HttpResponse>, callback?: Callback<T>
   safely(() => callback?.(envelope as Envelope<T>), 'callback')
 }
 
+/** where each form operation puts the login token, which the caller never passes (read from storage at each call) */
+const tokenPlaces: Record<Exclude<SecondOperation, 'up_pv_oss'>, TokenPlace> = {
+  get_banner: 'none',
+  add_device: 'first',
+  send_tel_code: { after: ['tel'] },
+  my_device: 'first',
+}
+
 function call(name: Exclude<SecondOperation, 'up_pv_oss'>) {
-  return <T = unknown>(params?: Params, callback?: Callback<T>, fail?: FailHandler): void => {
-    void deliver(postForm(secondUrl(name), params), callback, fail)
+  return <T = unknown>(params?: Params & { token?: never }, callback?: Callback<T>, fail?: FailHandler): void => {
+    void deliver(postForm(secondUrl(name), withLoginToken(params, tokenPlaces[name])), callback, fail)
   }
 }
 
@@ -76,17 +83,17 @@ export interface UploadedPicture {
 }
 
 export const second = {
-  /** the banner list and the latest notice; sent with an empty form */
+  /** the banner list and the latest notice; sent with an empty form, without the token */
   get_banner: <T = unknown>(callback?: Callback<T>, fail?: FailHandler): void => call('get_banner')<T>({}, callback, fail),
-  /** `token`, `type`, `number` */
+  /** `type`, `number`, after the token */
   add_device: call('add_device'),
-  /** `code`, `tel`, `token` */
+  /** `code`, `tel`, then the token */
   send_tel_code: call('send_tel_code'),
-  /** `token` */
+  /** the token alone */
   my_device: call('my_device'),
   /** one picture as the multipart field "file", with the stored login token as `token` */
   up_pv_oss: (file: Blob, callback?: Callback<UploadedPicture | null>, fail?: FailHandler): void => {
     const fileName = file instanceof File && file.name ? file.name : 'image.jpg'
-    void deliver(upload(secondUrl('up_pv_oss'), { name: 'file', file, fileName, formData: { token: getText('token') } }), callback, fail)
+    void deliver(upload(secondUrl('up_pv_oss'), { name: 'file', file, fileName, formData: { token: loginToken() } }), callback, fail)
   },
 }

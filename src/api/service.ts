@@ -3,6 +3,7 @@
  * outside chat page. The chat always runs under the signed-in user's own id (the caller passes it).
  */
 import { chatAccount, chatUrl } from '@/config'
+import { textOf } from '@/kit'
 
 /** the contacts record, the `data` of `server` */
 export interface ServiceContacts {
@@ -17,14 +18,9 @@ export interface ServiceContacts {
 /** the product name the chat shows as the visitor's page title */
 export const chatTitle = 'Lumitra'
 
-/** a value as text ('' for null, undefined and records) */
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** the helpline as dialled: its digits only */
 export function dialledHelpline(helpline: unknown): string {
-  return asText(helpline).replace(/\D/g, '')
+  return textOf(helpline).replace(/\D/g, '')
 }
 
 /** the helpline grouped for display: three digits, "-", three digits, "-", the rest */

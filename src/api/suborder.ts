@@ -7,6 +7,7 @@ import type { OperationName } from './endpoints'
 import { cannotChoose, type MarketPaymentRow } from './paymentRows'
 import { num } from './payee'
 import { records } from './orders'
+import { anyTextOf } from '@/kit'
 
 type Num = number | string
 
@@ -100,7 +101,7 @@ export function parsePayment(text: unknown): SubOrderPayment | undefined {
 
 /** the operation that reports a payment of the method choice page's `type` */
 export function reportOperation(type: unknown): 'operationSellSub' | 'operationBuySub' {
-  return String(type ?? '') === '1' ? 'operationSellSub' : 'operationBuySub'
+  return anyTextOf(type) === '1' ? 'operationSellSub' : 'operationBuySub'
 }
 
 export type Side = 'buyer' | 'seller'

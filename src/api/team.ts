@@ -3,6 +3,7 @@
  * the member home share, the team summary and member rows of the team list, the activity records,
  * and the rules that turn their fields into tags and signs. Every figure is shown as received.
  */
+import { textOf } from '@/kit'
 
 type Num = number | string
 
@@ -73,11 +74,6 @@ export const kpiCells: readonly StatCell[] = [
   { field: 'tqd_day_vip3_people', caption: '今日新增V3人数 (人)' },
 ]
 
-/** a figure as received: text and numbers as they stand, anything else as nothing */
-export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** the record of a reply, or undefined when the reply carries none */
 export function teamStatsOf(data: unknown): Partial<TeamStats> | undefined {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<TeamStats>) : undefined
@@ -126,26 +122,26 @@ export const teamFilters = [
 
 /** the level tag of a team member: 0 "普通用户", 1–3 "LV1"–"LV3", anything else none */
 export function memberLevelTag(vip: unknown): string {
-  const v = shown(vip).trim()
+  const v = textOf(vip).trim()
   return v === '0' ? '普通用户' : v === '1' || v === '2' || v === '3' ? 'LV' + v : ''
 }
 
 /** whether a member counts as valid (`u_level` 1) */
 export function isValidMember(level: unknown): boolean {
-  return shown(level).trim() === '1'
+  return textOf(level).trim() === '1'
 }
 
 /** the amount of an activity record with its sign: "+" a gain (status 1), "-" a loss (status 2), else none */
 export function activitySign(record: Pick<ActivityRecord, 'status' | 'activity'>): { text: string; gain: boolean } | undefined {
-  const s = shown(record.status).trim()
-  if (s === '1') return { text: '+' + shown(record.activity), gain: true }
-  if (s === '2') return { text: '-' + shown(record.activity), gain: false }
+  const s = textOf(record.status).trim()
+  if (s === '1') return { text: '+' + textOf(record.activity), gain: true }
+  if (s === '2') return { text: '-' + textOf(record.activity), gain: false }
   return undefined
 }
 
 /** "有效人数": `count_level`, or "0" when empty */
 export function validCount(summary: Partial<TeamSummary> | undefined): string {
-  return shown(summary?.count_level) || '0'
+  return textOf(summary?.count_level) || '0'
 }
 
 /** the rows of a list reply (an array), or none; a null or a text among them is no row */

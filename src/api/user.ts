@@ -57,11 +57,6 @@ export function userInfoOf(data: unknown): UserInfo | undefined {
   return info && typeof info === 'object' ? (info as UserInfo) : undefined
 }
 
-/** a field of the profile record as text ('' for empty, null or missing) */
-export function infoText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export const loginPasswordMessage = '需同时含有字母和数字，长度在6-12之间'
 export const loginPasswordNote = '密码必须是6-20个英文字母、数字（空格除外），且英文字母、数字至少包含两种，区分大小写字母。'
 

@@ -2,6 +2,7 @@
 import md5 from 'blueimp-md5'
 import { signDivisor } from '@/config'
 import { getText } from '@/kit/storage'
+import { anyTextOf } from '@/kit'
 
 /** 11 characters: "1", a digit from 3 to 9, nine digits; nothing is trimmed */
 export function checkPhone(value: unknown): boolean {
@@ -21,7 +22,7 @@ export function md5Hex(text: string): string {
 
 /** masks an 11-character phone as its first three digits, "****" and its last four */
 export function maskPhone(phone: unknown): string {
-  const s = phone === undefined || phone === null ? '' : String(phone)
+  const s = anyTextOf(phone)
   return s.length === 11 ? s.slice(0, 3) + '****' + s.slice(7) : s
 }
 

@@ -3,6 +3,7 @@ import {
   alipayLink,
   channelRows,
   detailAmount,
+  ledgerAmount,
   ledgerFigure,
   parseReceiveCode,
   parseRecord,
@@ -118,5 +119,21 @@ describe('receive-code rule', () => {
   it('refuses what is not a QR code', () => {
     expect(parseReceiveCode({ text: 'uid=5', kind: 'EAN_13' })).toBeUndefined()
     expect(parseReceiveCode({ text: 5, kind: 'QR_CODE' })).toBeUndefined()
+  })
+})
+
+describe('ledger amount: income and spending apart, as on the cash statement', () => {
+  it.each([
+    // every kind: the amount's own sign tells the way
+    [{ coin: '-120.00' }, 0, '-120.00', 'out'],
+    [{ coin: '+5.00' }, 0, '+5.00', 'in'],
+    [{ coin: '5.00' }, 0, '5.00', ''],
+    // the income and spending lists tell it for unsigned amounts
+    [{ coin: '5.00' }, 9, '+5.00', 'in'],
+    [{ coin: 36.5 }, 16, '-36.5', 'out'],
+    [{ coin: '-80.00' }, 16, '-80.00', 'out'],
+    [{}, 9, '', ''],
+  ])('%o in kind %i shows %s', (row, kind, shown, flow) => {
+    expect(ledgerAmount(row, kind)).toEqual({ text: shown, flow })
   })
 })

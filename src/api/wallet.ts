@@ -3,6 +3,7 @@
  * the withdrawal minimum, the recharge channel rows, the ledger figure rule and the receive-code rule.
  * Pure functions, tested as tables in `wallet.test.ts`.
  */
+import { finiteTextOf } from '@/kit'
 
 /** the `data` of `mywallet` */
 export interface WalletSummary {
@@ -46,11 +47,6 @@ export interface LedgerRow {
   coin?: string | number
 }
 
-/** a reply field as text: '' for missing, null and records */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 const same = (value: unknown, n: number): boolean => value !== null && value !== undefined && value !== '' && Number(value) === n
 
 /** the elements of a reply list that are records; anything else gives none */
@@ -76,14 +72,21 @@ export interface StatementLines {
 const statementLabels: Record<string, string> = { '1': '充值金额', '4': '出售金额', '5': '购买金额', '7': '求购扣除', '8': '求购退回' }
 const statusTexts: Record<string, [string, StatusTone]> = { '0': ['处理中', 'wait'], '1': ['成功', 'ok'], '2': ['失败', 'fail'] }
 
+/** which way a movement went: in (income), out (spending), or '' when the row does not say */
+export type Flow = 'in' | 'out' | ''
+
+/** an amount shown with the sign of its flow: "+" in, "-" out, bare when the flow is not known */
+export function flowAmount(amount: unknown, flow: Flow): string {
+  return (flow === 'in' ? '+' : flow === 'out' ? '-' : '') + finiteTextOf(amount)
+}
+
 /** the two lines of a statement row on the wallet home */
 export function statementLines(row: StatementRow): StatementLines {
-  const sign = same(row.money_type, 1) ? '+' : '-'
-  const amount = sign + text(row.record_money)
-  const kind = text(row.pay_type)
-  const [status, tone] = statusTexts[text(row.status)] ?? ['', '']
-  const time = text(row.addtime)
-  if (same(row.pay_type, 3)) return { first: '提现金额：' + amount, second: '到账金额：' + text(row.dao_money), status, tone, time }
+  const amount = flowAmount(row.record_money, same(row.money_type, 1) ? 'in' : 'out')
+  const kind = finiteTextOf(row.pay_type)
+  const [status, tone] = statusTexts[finiteTextOf(row.status)] ?? ['', '']
+  const time = finiteTextOf(row.addtime)
+  if (same(row.pay_type, 3)) return { first: '提现金额：' + amount, second: '到账金额：' + finiteTextOf(row.dao_money), status, tone, time }
   return { first: statementLabels[String(Number(kind))] ?? '', second: amount, status, tone, time }
 }
 
@@ -92,15 +95,15 @@ const recordStatus: Record<string, [string, StatusTone]> = { '1': ['支付成功
 
 /** what the statement record page shows */
 export function recordView(row: StatementRow): { status: string; tone: StatusTone; kind: string; money: string; no: string; time: string } {
-  const [status, tone] = recordStatus[text(row.status)] ?? ['', '']
-  const kind = text(row.pay_type)
+  const [status, tone] = recordStatus[finiteTextOf(row.status)] ?? ['', '']
+  const kind = finiteTextOf(row.pay_type)
   return {
     status,
     tone,
     kind: kind === '' ? '' : (recordKinds[String(Number(kind))] ?? ''),
-    money: text(row.record_money),
-    no: text(row.no),
-    time: text(row.addtime),
+    money: finiteTextOf(row.record_money),
+    no: finiteTextOf(row.no),
+    time: finiteTextOf(row.addtime),
   }
 }
 
@@ -117,9 +120,8 @@ export function parseRecord(data: string | undefined): StatementRow {
 
 /** the amount of a cash details row: "+" or "-" by `money_type`, the bare amount in green otherwise */
 export function detailAmount(row: DetailRow): { text: string; plain: boolean } {
-  if (same(row.money_type, 1)) return { text: '+' + text(row.money), plain: false }
-  if (same(row.money_type, 2)) return { text: '-' + text(row.money), plain: false }
-  return { text: text(row.money), plain: true }
+  const flow: Flow = same(row.money_type, 1) ? 'in' : same(row.money_type, 2) ? 'out' : ''
+  return { text: flowAmount(row.money, flow), plain: flow === '' }
 }
 
 export const withdrawalAmountInvalid = '请输入正确的提现金额'
@@ -133,8 +135,8 @@ export function withdrawalProblem(amount: string | number, minimum: unknown): st
   const typed = String(amount).trim()
   const n = typed === '' ? 0 : Number(typed)
   if (!Number.isFinite(n)) return withdrawalAmountInvalid
-  const min = Number(text(minimum) || 0)
-  if (Number.isFinite(min) && n < min) return '提现金额不能低于' + text(minimum) + '元'
+  const min = Number(finiteTextOf(minimum) || 0)
+  if (Number.isFinite(min) && n < min) return '提现金额不能低于' + finiteTextOf(minimum) + '元'
   return ''
 }
 
@@ -151,14 +153,14 @@ export interface ChannelRow {
 /** the recharge form's channel rows for the selected channel id */
 export function channelRows(channels: RechargeChannel[], selected: string): ChannelRow[] {
   return channels.map((c) => {
-    const id = text(c.id)
+    const id = finiteTextOf(c.id)
     const alipay = same(c.id, 1)
     return {
       id,
       alipay,
       label: alipay ? '支付宝充值' : '微信充值',
       selected: id !== '' && id === selected,
-      merchantNo: text(c.merchant_no),
+      merchantNo: finiteTextOf(c.merchant_no),
       showsMerchant: selected === '2' && same(c.flog, 1),
     }
   })
@@ -171,6 +173,21 @@ export function alipayLink(address: string, platform: string): string {
 }
 
 /** a ledger figure of a `prodect_tqd_list` reply: the new value when it is a number or numeric text, else undefined */
+/** the ledger kinds of the TQD wallet that are one way only */
+const ledgerFlows: Record<string, Flow> = { '9': 'in', '16': 'out' }
+
+/**
+ * The amount of a TQD ledger row with the sign of its flow: an amount that carries its own sign says
+ * which way it went; otherwise the kind of the list shown does (income or spending), and in the list
+ * of every kind an unsigned amount stays bare.
+ */
+export function ledgerAmount(row: LedgerRow, kind: number): { text: string; flow: Flow } {
+  const coin = finiteTextOf(row.coin).trim()
+  const signed = /^[+-]/.exec(coin)
+  const flow: Flow = !coin ? '' : signed ? (signed[0] === '+' ? 'in' : 'out') : (ledgerFlows[String(kind)] ?? '')
+  return { text: flowAmount(signed ? coin.slice(1) : coin, flow), flow }
+}
+
 export function ledgerFigure(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value.trim()

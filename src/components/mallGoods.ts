@@ -40,8 +40,3 @@ export function hasDeal(deal: unknown): boolean {
 export function goodsDetailUrl(id: ServerValue): PageUrl {
   return pageUrl('/pages/shop/shopDet', { id: String(id) })
 }
-
-/** a server value as display text */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}

@@ -3,7 +3,7 @@
  * waiting indicator, and judging the replies of `onekey_login`, `wechat_login` and `wx_bind_phone`
  * (codes compared strictly as numbers). A success relaunches the agent home.
  */
-import { hideLoading, openPage, pageUrl, showLoading, toast } from '@/kit'
+import { hideLoading, openPage, pageUrl, showLoading, textOf, toast } from '@/kit'
 import { loadOneKeyLogin, type OneKeyResult } from '@/kit/native/oneKeyLogin'
 import { codeIsStrict } from '@/api/codes'
 import type { Envelope } from '@/api/types'
@@ -26,10 +26,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-function tokenText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * What a one-key result asks for. A record is the iOS answer (2, 6000 with `loginToken`, 6004, 1); a
  * text is the Android answer, parsed as JSON (the bare value 2 or 1, or a record with `code` 6000 and
@@ -45,7 +41,7 @@ export function judgeOneKey(result: OneKeyResult): OneKeyAction {
     }
     if (value === 2) return { kind: 'codeLogin' }
     if (isRecord(value) && value.code === 6000) {
-      const token = tokenText(value.content)
+      const token = textOf(value.content)
       return token ? { kind: 'send', token } : { kind: 'none' }
     }
     return { kind: 'none' }
@@ -55,7 +51,7 @@ export function judgeOneKey(result: OneKeyResult): OneKeyAction {
     case 2:
       return { kind: 'codeLogin' }
     case 6000: {
-      const token = tokenText(result.loginToken)
+      const token = textOf(result.loginToken)
       return token ? { kind: 'send', token } : { kind: 'none' }
     }
     case 6004:
@@ -100,7 +96,7 @@ export function judgeLoginReply(res: Envelope<unknown>, opts: LoginReplyOptions)
     finishLogin(res, agentHome)
   } else if (codeIsStrict(res, -3)) {
     const data = isRecord(res.data) ? res.data : {}
-    void openPage(pageUrl(invitePage, { info: JSON.stringify({ phone: tokenText(data[opts.phoneField]) }) }))
+    void openPage(pageUrl(invitePage, { info: JSON.stringify({ phone: textOf(data[opts.phoneField]) }) }))
   } else if (codeIsStrict(res, -2) && opts.onWechat) {
     opts.onWechat()
   } else if (codeIsStrict(res, -4) && opts.onUnbound) {

@@ -1,5 +1,5 @@
 /** The end of every successful login: the token is stored, the message shown, the mall home (or another page) relaunched. */
-import { relaunch, setItem, toast, type PageLink } from '@/kit'
+import { relaunch, setItem, textOf, toast, type PageLink } from '@/kit'
 import type { Envelope } from '@/api/types'
 
 export const mallHome = '/pages/shop/index/index'
@@ -9,7 +9,7 @@ export const loginRelaunchMs = 300
 export function tokenOf(res: Envelope<unknown>): string {
   const data = res.data
   const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
-  return typeof token === 'string' ? token : typeof token === 'number' ? String(token) : ''
+  return textOf(token)
 }
 
 /**

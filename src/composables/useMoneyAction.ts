@@ -1,7 +1,7 @@
 /**
  * One money action of a page (a payment, withdrawal, recharge, transfer, gift, market take or
  * receipt): a hold that the first tap takes and the action's own reply frees, so that one intent
- * sends one request. The pay-password popup takes part in it (`<PayPasswordComp :hold="action">`):
+ * sends one request. The pay-password popup takes part in it (`<PayPasswordPopup :hold="action">`):
  * its "确认" takes the hold, a refused or failed check frees it, a passed check leaves it held for
  * the action the page then sends.
  *
@@ -13,9 +13,13 @@
  * A request that gets no answer may still have gone through: `noAnswer()` says the outcome is
  * unknown, reloads what the page shows of the result, and frees the hold only once that reload has
  * answered (or failed), so the same action is never sent again blindly.
+ *
+ * While the hold is held the loading indicator shows that the action is on its way (the page stays
+ * tappable under it: the hold keeps a second action back). The action's message takes its place;
+ * freeing the hold takes it down unless something else has been shown since.
  */
 import type { FailHandler } from '@/api/request'
-import { toast, useBusy, type BusyFlag } from '@/kit'
+import { showLoading, toast, useBusy, type BusyFlag } from '@/kit'
 
 /** shown when a money request got no answer */
 export const unknownOutcomeText = '网络异常，请稍后查看结果'
@@ -36,7 +40,21 @@ export interface MoneyAction extends BusyFlag {
 }
 
 export function useMoneyAction(opts: MoneyActionOptions = {}): MoneyAction {
-  const flag = useBusy()
+  const busy = useBusy()
+  let hideIndicator: (() => void) | undefined
+  const flag: BusyFlag = {
+    busy: busy.busy,
+    take() {
+      if (!busy.take()) return false
+      hideIndicator = showLoading(undefined, { passTaps: true })
+      return true
+    },
+    release() {
+      busy.release()
+      hideIndicator?.()
+      hideIndicator = undefined
+    },
+  }
   const noAnswer =
     (tidy?: () => void): FailHandler =>
     () => {

@@ -7,13 +7,13 @@
  */
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
-import type { Params } from '@/api/request'
-import { getText, relaunch } from '@/kit'
+import type { OperationParams } from '@/api/params'
+import { relaunch } from '@/kit'
 import { useSaveAndBack } from './useSaveAndBack'
 
 export interface PayeeMethod {
   load<T extends object>(methodType: string, onRecord: (record: T) => void): void
-  save(fields: Params): void
+  save(fields: OperationParams['method_operation']): void
 }
 
 export function usePayeeMethod(): PayeeMethod {
@@ -21,7 +21,7 @@ export function usePayeeMethod(): PayeeMethod {
   return {
     load<T extends object>(methodType: string, onRecord: (record: T) => void): void {
       api.method_find<T | null>(
-        { token: getText('token'), method_type: methodType },
+        { method_type: methodType },
         (res) => {
           if (codeIs(res, -1)) {
             void relaunch('/pages/login/login_phone_code')
@@ -32,8 +32,8 @@ export function usePayeeMethod(): PayeeMethod {
         () => {},
       )
     },
-    save(fields: Params): void {
-      save(api.method_operation, { token: getText('token'), ...fields })
+    save(fields: OperationParams['method_operation']): void {
+      save(api.method_operation, { ...fields })
     },
   }
 }

@@ -42,7 +42,7 @@ describe('useSaveAndBack', () => {
   ] as const)('%s', async (_, reply, message, path, held) => {
     const { save, busy } = await open()
     app.script('phoneBinding', reply)
-    save(api.phoneBinding, { token: demoToken, tel: '13800138000', code: '1' })
+    save(api.phoneBinding, { tel: '13800138000', code: '1' })
     await app.tick()
     expect(app.requests('phoneBinding').map((r) => r.form)).toEqual([{ token: demoToken, tel: '13800138000', code: '1' }])
     if (message) expect(toastText()).toContain(message)
@@ -55,7 +55,7 @@ describe('useSaveAndBack', () => {
   it('sends nothing while the flag is held', async () => {
     const { save, busy } = await open()
     busy.take()
-    save(api.phoneBinding, { token: demoToken })
+    save(api.phoneBinding, {})
     await app.tick()
     expect(app.requests('phoneBinding')).toHaveLength(0)
   })

@@ -7,10 +7,10 @@
  */
 import type { Operation } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
-import type { Params } from '@/api/request'
 import { goBack, toast, usePageDelay, type BusyFlag } from '@/kit'
 
-export type SaveAndBack = (operation: Operation, params: Params) => void
+/** `params` are checked against what the operation takes */
+export type SaveAndBack = <P>(operation: Operation<P>, params: P) => void
 
 export function useSaveAndBack(busy?: BusyFlag): SaveAndBack {
   const later = usePageDelay()

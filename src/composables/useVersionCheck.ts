@@ -24,7 +24,7 @@ import { ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { appType as appWideType, appVersion } from '@/config'
-import { hideTabBar, onPageLoad, onPageUnload, openWebLink, setItem, showTabBar } from '@/kit'
+import { hideTabBar, onPageLoad, onPageUnload, openWebLink, setItem, showTabBar, textOf } from '@/kit'
 
 export interface VersionRecord {
   ios_open?: unknown
@@ -67,10 +67,6 @@ function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** Judges a version record for an app type and the version the page sent. */
 export function judgeVersion(
   record: VersionRecord | null | undefined,
@@ -87,7 +83,7 @@ export function judgeVersion(
   const latest = record[latestField]
   // a record that names no latest version has nothing to offer
   const outdated = latest !== undefined && latest !== null && !sameValue(version, latest)
-  return { review, outdated, link: text(record[linkField]) }
+  return { review, outdated, link: textOf(record[linkField]) }
 }
 
 /** only web addresses open as the update link */

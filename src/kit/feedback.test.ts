@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startApp, toastText, type TestApp } from '../../tests/helpers/harness'
-import { showModal, toast } from './feedback'
+import { hideLoading, showLoading, showModal, toast } from './feedback'
 
 let app: TestApp
 afterEach(() => app.unmount())
@@ -58,5 +58,47 @@ describe('a dialog left open', () => {
     await app.open('/pages/index/xiazaiapp2')
     expect(await answer).toBe(false)
     expect(dialog()).toBeUndefined()
+  })
+})
+
+describe('the loading indicator behind a message', () => {
+  const spinner = () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((e) => e.style.display !== 'none')
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a load over before the message has had its time never shows the indicator', true, ''],
+    ['a load still on its way takes the message’s place once it has had its time', false, '加载中...'],
+  ])('%s', async (_, overEarly, after) => {
+    vi.useFakeTimers({ shouldAdvanceTime: false })
+    app = await startApp()
+    await app.open('/pages/index/xiazaiapp2')
+    toast('出售发布成功')
+    await app.tick(600)
+    const hide = showLoading('加载中...', { passTaps: true })
+    await app.tick(400)
+    expect(toastText()).toBe('出售发布成功')
+    expect(spinner()).toBe(false)
+    if (overEarly) hide()
+    await app.tick(400)
+    expect(toastText()).toBe('出售发布成功')
+    await app.tick(200)
+    expect(toastText()).toBe(after)
+    expect(spinner()).toBe(!overEarly)
+    hide()
+    await app.tick(100)
+    expect(toastText()).toBe('')
+  })
+
+  it('a showing that is no longer the one up leaves the newer one alone', async () => {
+    app = await startApp()
+    await app.open('/pages/index/xiazaiapp2')
+    const first = showLoading()
+    showLoading('上传中...')
+    first()
+    await app.tick()
+    expect(toastText()).toBe('上传中...')
+    hideLoading()
+    await app.tick()
+    expect(toastText()).toBe('')
   })
 })

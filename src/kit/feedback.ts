@@ -4,6 +4,7 @@
  */
 import { reactive } from 'vue'
 import type { ToastOptions as KitToastOptions } from 'vant'
+import { anyTextOf } from './text'
 
 type ToastView = typeof import('./toastView')
 let view: ToastView | undefined
@@ -65,23 +66,54 @@ export interface ToastOptions {
 
 /** the loading indicator is up: shown and neither hidden nor replaced by a toast since (one toast at a time) */
 let loadingUp = false
+/** counts the indicator's showings, so that a showing can tell whether it is still the one up */
+let loadingShowings = 0
+/** the indicator is drawn (not replaced by a message or closed since) */
+let spinnerDrawn = false
+/** the message on the screen: what it was drawn with and when it has had its time (`Date.now()`) */
+let onScreen: { options: KitToastOptions; ends: number } | undefined
+/** an indicator asked for while a message was on the screen: drawn once the message has had its time */
+let waitingSpinner: ReturnType<typeof setTimeout> | undefined
+
+function dropWaitingSpinner(): void {
+  if (waitingSpinner !== undefined) clearTimeout(waitingSpinner)
+  waitingSpinner = undefined
+}
 
 export function toast(message: unknown, opts: ToastOptions = {}): void {
-  const text = message === undefined || message === null ? '' : String(message)
+  const text = anyTextOf(message)
   if (!text) return opts.shown?.()
   loadingUp = false
   withView((v) => {
-    v.showText({
+    showMessage(v, text, opts)
+    opts.shown?.()
+  }, opts.shown)
+}
+
+function showMessage(v: ToastView, text: string, opts: ToastOptions): void {
+  dropWaitingSpinner()
+  spinnerDrawn = false
+  const duration = opts.duration ?? 1500
+  const shown: { options: KitToastOptions; ends: number } = {
+    ends: duration > 0 ? Date.now() + duration : 0,
+    options: {
       ...announced,
       message: text,
       position: opts.position ?? 'middle',
-      duration: opts.duration ?? 1500,
+      duration,
       type: 'text',
       wordBreak: 'break-word',
       zIndex: toastLayer,
-    })
-    opts.shown?.()
-  }, opts.shown)
+      // closed by its own time or from outside: nothing waits for it any longer
+      onClose: () => {
+        if (onScreen !== shown) return
+        onScreen = undefined
+        dropWaitingSpinner()
+      },
+    },
+  }
+  onScreen = shown
+  v.showText(shown.options)
 }
 
 export interface ModalOptions {
@@ -147,24 +179,63 @@ export interface LoadingOptions {
   passTaps?: boolean
 }
 
-export function showLoading(message = '加载中', opts: LoadingOptions = {}): void {
+/**
+ * Shows the loading indicator. A message still on the screen keeps its whole time: the indicator
+ * takes its place only once it has had it (and not at all when the load is over by then); meanwhile
+ * the message takes or lets taps as the indicator would. Returns a function that takes down this
+ * showing of the indicator, and nothing that has been shown since.
+ */
+export function showLoading(text = '加载中', opts: LoadingOptions = {}): () => void {
   loadingUp = true
+  const showing = ++loadingShowings
   const pass = opts.passTaps === true
-  withView((v) => v.showSpinner({
+  const spinner: KitToastOptions = {
     ...announced,
-    message,
+    message: text,
     forbidClick: !pass,
     className: pass ? 'lm-loading--pass' : undefined,
     duration: 0,
     zIndex: toastLayer,
-  }))
+  }
+  withView((v) => {
+    // hidden, replaced or shown again before the drawing code had loaded
+    if (!loadingUp || showing !== loadingShowings) return
+    dropWaitingSpinner()
+    const left = onScreen ? onScreen.ends - Date.now() : 0
+    if (!onScreen || left <= 0) {
+      onScreen = undefined
+      spinnerDrawn = true
+      v.showSpinner(spinner)
+      return
+    }
+    // the message stays until the indicator takes its place
+    v.showText({ ...onScreen.options, forbidClick: !pass, duration: 0 })
+    waitingSpinner = setTimeout(() => {
+      waitingSpinner = undefined
+      onScreen = undefined
+      spinnerDrawn = true
+      v.showSpinner(spinner)
+    }, left)
+  })
+  return () => {
+    if (showing === loadingShowings) hideLoading()
+  }
 }
 
 /** takes the loading indicator down; a toast shown since (it took the indicator's place) stays */
 export function hideLoading(): void {
   if (!loadingUp) return
   loadingUp = false
-  withView((v) => v.closeMessage())
+  withView((v) => {
+    if (waitingSpinner === undefined) {
+      if (spinnerDrawn) v.closeMessage()
+      spinnerDrawn = false
+      return
+    }
+    // the indicator was still waiting behind the message, which stays for the rest of its time
+    dropWaitingSpinner()
+    if (onScreen) v.showText({ ...onScreen.options, duration: Math.max(1, onScreen.ends - Date.now()) })
+  })
 }
 
 interface SheetState {

@@ -35,7 +35,9 @@ export {
   hideTabBar,
 } from './lifecycle'
 export { getItem, getText, setItem, removeItem, clearAll } from './storage'
+export { textOf, finiteTextOf, anyTextOf } from './text'
 export { toast, showModal, showLoading, hideLoading, showActionSheet, type ToastOptions, type LoadingOptions } from './feedback'
 export { useBusy, firstTapDebounce, debounce, throttle, useCountdown, usePageDelay, usePageDebounce, type BusyFlag, type Countdown } from './guards'
 export { vPress, vTickSentence } from './press'
+export { default as AfterFrame } from './AfterFrame.vue'
 export { setClipboard, makePhoneCall, openLink, isOpenableLink, openWebLink, openAppLink, closeSplash, systemInfo } from './device'

@@ -14,6 +14,8 @@ const links: Record<string, string[]> = {
   'pages/index/index': ['pages/index/message', 'pages/caiwu/caiwu'],
   'pages/caiwu/caiwu': ['pages/caiwu/caiwuinfo'],
   'pages/mine/set': ['pages/mine/myinfo'],
+  'pages/shop/mine/set': ['pages/shop/mine/address'],
+  'pages/money/money': ['pages/money/chongzhi'],
 }
 
 async function runIdle(times = 20): Promise<void> {
@@ -63,12 +65,17 @@ describe('loading ahead', () => {
     expect(loads).toEqual(['pages/caiwu/caiwu', 'pages/caiwu/caiwuinfo'])
   })
 
-  it('loads nothing ahead while the browser asks to save data', async () => {
+  // (a page of its own in each case, whose link nothing has loaded yet)
+  it.each([
+    ['the browser asks to save data', { saveData: true }, 'pages/mine/set'],
+    ['the connection is 2G', { effectiveType: '2g' }, 'pages/shop/mine/set'],
+    ['the connection is slow 2G', { effectiveType: 'slow-2g' }, 'pages/money/money'],
+  ])('loads nothing ahead while %s', async (_, connection, path) => {
     resetNavigator()
-    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
-    await start('/pages/mine/set')
+    vi.stubGlobal('navigator', { ...navigator, connection })
+    await start('/' + path)
     await flushPromises()
     await runIdle()
-    expect(loads).toEqual(['pages/mine/set'])
+    expect(loads).toEqual([path])
   })
 })

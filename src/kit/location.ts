@@ -52,6 +52,12 @@ function onPop(): void {
   guarded = false
   // the back control dismisses an open dialog as a cancel (the app's own history moves do not)
   if (modalState.show) settleModal(false)
+  if (nav.stack.length > 2) {
+    // pages stay open below the one going: the guard entry is back at once, so a second back press
+    // right after this one still reaches the app instead of leaving it
+    history.pushState({ lumitra: 'top' }, '', location.hash)
+    guarded = true
+  }
   if (nav.stack.length > 1) void goBack(1)
   else history.replaceState({ lumitra: 'base' }, '', hashOf())
 }

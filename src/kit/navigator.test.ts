@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import AfterFrame from './AfterFrame.vue'
 import { showModal } from './feedback'
 import { installLocationSync, linkedPage } from './location'
 import { drawBeforeLoad, goBack, nav, openPage, pageUrl, parseUrl, registerPages, relaunch, replacePage, resetNavigator, settled, start, switchTab, topPage } from './navigator'
@@ -174,6 +175,35 @@ describe('navigator', () => {
     expect(own()).toEqual([`${short(path)}.load:2`, `${short(path)}.show`])
   })
 
+  it("a page's parts kept out of its frame mount after the frame is drawn and before the load hook, which finds them", async () => {
+    const Sheet = defineComponent({
+      setup() {
+        onPageLoad(() => log.push('sheet.load'))
+        return () => h('div', { class: 'sheet' })
+      },
+    })
+    const WithSheet = defineComponent({
+      setup() {
+        onPageLoad(() => log.push(`page.load, sheet ${document.querySelector('.sheet') ? 'in place' : 'missing'}`))
+        return () => h('div', [h('p', { class: 'frame-part' }), h(AfterFrame, null, { default: () => h(Sheet) })])
+      },
+    })
+    registerPages(() => () => Promise.resolve(WithSheet))
+    let frameOut = (): void => {}
+    drawBeforeLoad(() => new Promise<void>((resolve) => (frameOut = resolve)))
+    log = []
+    const went = openPage('/pages/mine/set')
+    await flushPromises()
+    // the frame is drawn without the sheet
+    expect(document.querySelector('.lm-frame[data-page="pages/mine/set"] .frame-part')).not.toBeNull()
+    expect(document.querySelector('.sheet')).toBeNull()
+    expect(log).toEqual([])
+    frameOut()
+    expect(await went).toBe(true)
+    expect(document.querySelector('.lm-frame[data-page="pages/mine/set"] .sheet')).not.toBeNull()
+    expect(log).toEqual(['page.load, sheet in place', 'sheet.load'])
+  })
+
   it('an unknown path is refused without a crash and nothing changes', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     await run(openPage('/pages/mine/set'))
@@ -290,6 +320,24 @@ describe('location', () => {
     expect(await went).toBe(true)
     expect(location.hash).toBe('#/pages/mine/kefu')
     drawBeforeLoad(undefined)
+  })
+
+  it('a second back press right after the first still goes back in the app', async () => {
+    installLocationSync()
+    await run(relaunch('/pages/mine/set'))
+    await run(openPage('/pages/mine/kefu'))
+    await run(openPage('/pages/mine/myinfo'))
+    const press = (): void => {
+      // the browser has stepped back onto the app's own entry
+      history.replaceState({ lumitra: 'base' }, '')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    }
+    press()
+    // before the app has closed the page, the entry a second press steps back from is in place
+    expect((history.state as { lumitra?: string }).lumitra).toBe('top')
+    press()
+    await run(Promise.resolve(true))
+    expect(stack()).toEqual(['set'])
   })
 
   it('the back control goes back one page and cancels an open dialog', async () => {

@@ -3,7 +3,7 @@
  * and tab pages stay mounted once opened. Every navigation runs in order, one after the other; an
  * unknown path is refused (logged, never fetched). The location hash mirrors the top page.
  */
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { findRoute, tabSetName, type RouteEntry } from './routeTable'
 import { loadPullRefresh } from './pullRefresh'
 
@@ -34,6 +34,8 @@ export interface PageInstance {
   /** methods the page offers to the pages above it */
   exposed: Record<string, unknown>
   shown: boolean
+  /** its frame has been drawn: the parts kept out of the frame (`AfterFrame`) are mounted, before the load hook */
+  framed: boolean
   mounted: Promise<void>
   markMounted: () => void
 }
@@ -191,6 +193,7 @@ async function create(url: string, from?: string): Promise<PageInstance | undefi
     refreshing: false,
     exposed: markRaw({}),
     shown: false,
+    framed: false,
     mounted: markRaw(mounted),
     markMounted,
   }) as PageInstance
@@ -223,6 +226,8 @@ async function enter(p: PageInstance, beforeLoad?: () => Promise<void>): Promise
   locationSync?.()
   await p.mounted
   await (beforeLoad ?? frameFirst)?.()
+  p.framed = true
+  await nextTick()
   fire(p, 'load', { ...p.query })
   if (topPage() === p) show(p)
 }

@@ -2,6 +2,7 @@
  * Synchronous key-value storage. Values are JSON-encoded so that numbers, lists and null keep their
  * type; a key that is missing or cannot be decoded reads as undefined.
  */
+import { textOf } from './text'
 
 function backend(): Storage | undefined {
   try {
@@ -23,8 +24,7 @@ export function getItem<T = unknown>(key: string): T | undefined {
 
 /** a stored text, or '' when the key is missing or holds something else */
 export function getText(key: string): string {
-  const v = getItem(key)
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return textOf(getItem(key))
 }
 
 export function setItem(key: string, value: unknown): void {

@@ -12,16 +12,12 @@ import { resetMock } from './fixtures'
 import { everyPage, inLanes, openByAddress, signedIn } from './sweep'
 
 /**
- * The only accepted findings, each with its reason. Colours of our own choosing meet AA contrast;
- * a colour that the product's own design names stays as named.
+ * The only accepted findings, each with its reason: a colour that the product's own design names for
+ * a place stays as named there. None is needed today: the one named colour, the selected tab's blue on
+ * the white tab bar, meets AA contrast, and every colour of our own choosing does too (the product blue
+ * as text on a light grey does not, so text there takes the darker blue).
  */
-const exceptions: { rule: string; foreground: string; reason: string }[] = [
-  {
-    rule: 'color-contrast',
-    foreground: '#3668ff',
-    reason: 'the product blue, named for the selected tab and used as the one accent colour; 4.3:1 on the light greys of the app',
-  },
-]
+const exceptions: { rule: string; foreground: string; reason: string }[] = []
 
 function excepted(rule: Result, node: NodeResult): boolean {
   const data = (node.any[0]?.data ?? {}) as { fgColor?: string }

@@ -28,7 +28,8 @@ async function openPurchases(page: Page): Promise<ReturnType<typeof topFrame>> {
 }
 
 test('the point market: the 交易 tab with its chart, publishing, a wallet-only purchase with the pay password, an all-methods purchase cancelled from my orders', async ({ page, request }) => {
-  // the chart library loads with the market home alone
+  // the chart library loads with the agent world alone: never in the mall, and once (ahead when the
+  // agent home has shown, or with the market home)
   const scripts: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url())
@@ -45,9 +46,11 @@ test('the point market: the 交易 tab with its chart, publishing, a wallet-only
 
   // from the mall's Mine tab into the agent world, then its "交易" tab
   await page.locator('.lm-tabbar__item', { hasText: '我的' }).click()
-  await topFrame(page, 'pages/shop/mine/mine').getByText('代理商服务', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  const agentRow = topFrame(page, 'pages/shop/mine/mine').getByText('代理商服务', { exact: true })
+  await expect(agentRow).toBeVisible()
   expect(chartLibrary()).toEqual([])
+  await agentRow.click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await page.locator('.lm-tabbar__item', { hasText: '交易' }).click()
   await expect(page).toHaveURL(new RegExp(`#/${home}$`))
   const market = topFrame(page, home)

@@ -23,6 +23,14 @@ async function scrollToEnd(page: Page, path: string, until: string): Promise<voi
   }).toPass({ timeout: 15_000 })
 }
 
+/** a finger drawn up the screen, as on a page too short to scroll */
+async function swipeUp(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 8 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 for (const height of [844, 1400]) {
   test.describe(`at 390 × ${height}`, () => {
     test.use({ viewport: { width: 390, height } })
@@ -39,23 +47,50 @@ for (const height of [844, 1400]) {
       expect(await pagesAsked(request, 'newsUserList')).toEqual(['1', '2', '3'])
     })
 
-    test('a failed second page is asked again at the next reach of the bottom', async ({ page, request }) => {
-      await scriptMock(request, 'newsUserList', [messagePage(1, 10), { raw: true, status: 502, body: 'bad gateway' }, messagePage(11, 10), messagePage(21, 4)])
-      await openApp(page, messages, demoToken)
-      const frame = topFrame(page, messages)
-      await expect.poll(() => pagesAsked(request, 'newsUserList')).toEqual(['1', '2'])
-      await expect(frame.locator('.load-more')).toHaveText('上拉加载更多')
-      await expect(frame.locator('.messages__row')).toHaveCount(10)
-      // nothing more is asked until the bottom is reached again: here a push past the end
-      await page.waitForTimeout(300)
-      expect(await pagesAsked(request, 'newsUserList')).toEqual(['1', '2'])
-      const box = await frame.locator('.lm-frame__body').boundingBox()
-      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
-      await page.mouse.wheel(0, 400)
-      await expect(frame.locator('.messages__row')).toHaveCount(20)
-      await scrollToEnd(page, messages, '没有更多了')
-      await expect(frame.locator('.messages__row')).toHaveCount(24)
-      expect(await pagesAsked(request, 'newsUserList')).toEqual(['1', '2', '2', '3'])
+    for (const gesture of ['wheel', 'swipe'] as const) {
+      test(`a failed second page is asked again at the next reach of the bottom (a push past the end: ${gesture})`, async ({ page, request }) => {
+        await scriptMock(request, 'newsUserList', [messagePage(1, 10), { raw: true, status: 502, body: 'bad gateway' }, messagePage(11, 10), messagePage(21, 4)])
+        await openApp(page, messages, demoToken)
+        const frame = topFrame(page, messages)
+        await expect.poll(() => pagesAsked(request, 'newsUserList')).toEqual(['1', '2'])
+        await expect(frame.locator('.load-more')).toHaveText('上拉加载更多')
+        await expect(frame.locator('.messages__row')).toHaveCount(10)
+        // nothing more is asked until the bottom is reached again: here a push past the end
+        await page.waitForTimeout(300)
+        expect(await pagesAsked(request, 'newsUserList')).toEqual(['1', '2'])
+        const box = (await frame.locator('.lm-frame__body').boundingBox())!
+        const x = box.x + box.width / 2
+        if (gesture === 'wheel') {
+          await page.mouse.move(x, box.y + box.height / 2)
+          await page.mouse.wheel(0, 400)
+        } else await swipeUp(page, x, box.y + box.height * 0.7, box.y + box.height * 0.3)
+        await expect(frame.locator('.messages__row')).toHaveCount(20)
+        await scrollToEnd(page, messages, '没有更多了')
+        await expect(frame.locator('.messages__row')).toHaveCount(24)
+        expect(await pagesAsked(request, 'newsUserList')).toEqual(['1', '2', '2', '3'])
+      })
+    }
+
+    test('a tab of the market home reads its listing once: its emptied list bringing the end into view is no reach', async ({ page, request }) => {
+      const home = 'pages/jiaoyi/jiaoyi'
+      await openApp(page, home, demoToken)
+      const market = topFrame(page, home)
+      const reminder = market.locator('.show-model', { hasText: '您有一条未处理的订单！' })
+      await reminder.getByText('取消', { exact: true }).click()
+      await expect(market.locator('.jy__row.is-buy').first()).toBeVisible()
+      // a finger on the tab once the dialog's overlay has faded out (a tap on a covered tab would
+      // scroll the page around, down to its end, to find a free spot)
+      const tab = market.getByRole('tab', { name: '出售' })
+      const box = (await tab.boundingBox())!
+      const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      await expect.poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, spot)).toBe('出售')
+      await scriptMock(request, 'getAllSellList', [{ raw: true, delayMs: 600, json: { code: 1, data: [] } }])
+      await page.touchscreen.tap(spot.x, spot.y)
+      await expect(market.locator('.jy__row.is-buy')).toHaveCount(0)
+      // past the bottom's reload time (1000 ms) and its footer time (1500 ms)
+      await page.waitForTimeout(2500)
+      expect(await sentRequests(request, 'getAllSellList')).toHaveLength(1)
+      await expect(market.locator('.load-more')).toHaveText('没有更多了')
     })
 
     test('the collection records (six a page) fill the screen and the footer never says the end while rows follow', async ({ page, request }) => {

@@ -145,3 +145,32 @@ for (const { page: path, op, reply, box } of pagesWithServerHtml) {
     expect(await ran(), 'scripts that ran on a tap').toEqual([])
   })
 }
+
+test('every form of an outside link in server HTML opens in a new window without the app, the app stays', async ({ page, context, request }) => {
+  // an HTML link, a link in a drawing by `href` and by the older `xlink:href`, an image-map area
+  const links: [string, string][] = [
+    ['html', `<a class="out-html" href="${outside}&form=html"><span>文字链接</span></a>`],
+    ['svg', `<svg width="120" height="30"><a class="out-svg" href="${outside}&form=svg"><text x="4" y="20">图形链接</text></a></svg>`],
+    ['xlink', `<svg width="120" height="30"><a class="out-xlink" xlink:href="${outside}&form=xlink"><text x="4" y="20">旧式图形链接</text></a></svg>`],
+    ['area', `<map name="m"><area class="out-area" shape="rect" coords="0,0,120,30" href="${outside}&form=area" alt="区域链接"></map><img usemap="#m" src="/static/logo.svg" width="120" height="30" alt="区域">`],
+  ]
+  await context.route('https://outside.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }))
+  await scriptMock(request, 'newsInfo', [{ code: '1', message: '', data: { a_title: '公告', a_time: '2026-01-01', a_editorvalue: `<p>正文<b>加粗</b></p>${links.map(([, html]) => `<p>${html}</p>`).join('')}` } }])
+  await openApp(page, 'pages/index/gonggaoFlDetail?id=7')
+  const content = topFrame(page, 'pages/index/gonggaoFlDetail').locator('.notice__html')
+  await expect(content.locator('b')).toHaveText('加粗')
+  const appUrl = page.url()
+  for (const [form] of links) {
+    const popup = page.waitForEvent('popup', { timeout: 5000 })
+    const link = content.locator(`.out-${form}`)
+    // an area has no box of its own: the tap lands on the picture it maps
+    if (form === 'area') await link.dispatchEvent('click')
+    else await link.click()
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url(), form).toBe(`${outside}&form=${form}`)
+    expect(await opened.evaluate(() => window.opener), form).toBeNull()
+    await opened.close()
+    expect(page.url(), form).toBe(appUrl)
+  }
+})

@@ -1,5 +1,5 @@
 /**
- * The pay-password preset each paying page passes to `PayPasswordComp` (the buyer and seller screens
+ * The pay-password preset each paying page passes to `PayPasswordPopup` (the buyer and seller screens
  * pass theirs for their pages). The page tests host a preset under its page's path; `payingPages.test.ts`
  * checks that each page still passes the preset named here.
  */

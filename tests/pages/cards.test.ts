@@ -63,12 +63,15 @@ describe('card list', () => {
     expect(app.find('.card-list__check')).not.toBeNull()
   })
 
-  it('with no cards the list is empty and "选择" does nothing', async () => {
+  it('with no cards the list says so and offers adding one, not "选择"', async () => {
     app.script('getUserBankList', env(0, '', []))
     await app.open('/pages/paybycard/cardlist')
     expect(cards()).toHaveLength(0)
-    await app.tap('选择')
+    expect(app.text()).toContain('暂无银行卡')
+    expect(app.text()).not.toContain('选择')
     expect(app.text()).not.toContain('删除')
+    await app.tap('添加银行卡')
+    expect(app.path()).toBe('pages/paybycard/addcard')
   })
 })
 

@@ -11,10 +11,13 @@ vi.mock('@/kit/feedback', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/kit/feedback')>()
   return {
     ...mod,
-    showLoading: (message?: string) => {
-      loading.open = true
-      loading.shown++
-      mod.showLoading(message)
+    showLoading: (message?: string, opts?: { passTaps?: boolean }) => {
+      // the page's own indicator, not the one that shows a money action's hold
+      if (!opts?.passTaps) {
+        loading.open = true
+        loading.shown++
+      }
+      return mod.showLoading(message, opts)
     },
     hideLoading: () => {
       loading.open = false

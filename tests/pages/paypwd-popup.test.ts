@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { registerPages } from '@/kit/navigator'
 import { resolvePage } from '@/pages'
-import PayPasswordComp from '@/components/pay-password/PayPasswordComp.vue'
+import PayPasswordPopup from '@/components/pay-password/PayPasswordPopup.vue'
 import { optionsOf, payingPages, type PayingPage } from '../helpers/payingPages'
 import { demoPayPassword, demoToken } from '@mock/core'
 import { env, raw } from '@mock/types'
@@ -24,7 +24,7 @@ function hostOf(page: PayingPage) {
       return () =>
         h('div', [
           h('button', { class: 'host-pay', onClick: () => pwd.value?.open() }, '付款'),
-          h(PayPasswordComp, {
+          h(PayPasswordPopup, {
             ref: pwd,
             options: optionsOf(page),
             onPassed: (entry: string) => events.push('passed:' + entry),

@@ -54,6 +54,21 @@ describe('TQD wallet', () => {
     expect(last.form).toMatchObject({ type: '9', p: '1' })
   })
 
+  it('a tab tap while a further page is on its way drops that page: only the new kind shows', async () => {
+    app = await startApp({ token: demoToken })
+    const page = (what: string, n: number) => ({ code: 1, explain: 'ok', data: Array.from({ length: n }, () => ({ type_explain: what, addtime: 't', coin: '1' })), total: 5 })
+    app.script('prodect_tqd_list', page('全部行', 10), raw({ status: 200, body: JSON.stringify(page('全部行', 10)), delayMs: 1000 }), page('收入行', 3))
+    await app.open('/pages/qianbao/qianbao')
+    await app.tick(500)
+    fire(app.top()!, 'reachBottom')
+    await app.tick()
+    await app.tap('收入')
+    expect(app.requests('prodect_tqd_list').map((r) => [r.form.type, r.form.p])).toEqual([['0', '1'], ['0', '2'], ['9', '1']])
+    await app.tick(1500)
+    expect(ledgerRows()).toBe(3)
+    expect(app.text()).not.toContain('全部行')
+  })
+
   it.each([
     ['a figure of 0 replaces the shown one', { u_frozen_integral: 0 }, '0'],
     ['empty text keeps it', { u_frozen_integral: '' }, '200.00'],

@@ -71,4 +71,19 @@ describe('engines', () => {
       .map(([path, node]) => `${path} wants Node ${node}`)
     expect(refused).toEqual([])
   })
+
+  it('every Node the project admits runs every locked package', () => {
+    const project = JSON.parse(readFileSync('package.json', 'utf8')) as { engines: { node: string } }
+    const lock = JSON.parse(readFileSync('package-lock.json', 'utf8')) as { packages: Record<string, { engines?: { node?: string } | string[] }> }
+    const ranges = Object.entries(lock.packages)
+      .map(([path, p]) => [path, !p.engines || Array.isArray(p.engines) ? undefined : p.engines.node] as const)
+      .filter((entry): entry is readonly [string, string] => entry[1] !== undefined)
+    // the first release of every minor line from Node 18 to 30: where a range starts or stops
+    const releases: Version[] = []
+    for (let major = 18; major <= 30; major++) for (let minor = 0; minor <= 30; minor++) releases.push([major, minor, 0])
+    const refused = releases
+      .filter((v) => satisfies(v, project.engines.node))
+      .flatMap((v) => ranges.filter(([, node]) => !satisfies(v, node)).map(([path, node]) => `${v.join('.')}: ${path} wants Node ${node}`))
+    expect(refused).toEqual([])
+  })
 })

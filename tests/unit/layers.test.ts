@@ -37,7 +37,7 @@ describe('the layer rule', () => {
     { file: 'mock-server/areas/probe.ts', code: "import { endpoints } from '../../src/api/endpoints'", refused: false },
     // a test beside a module may use the harness and the stand-in server, not another layer
     { file: 'src/kit/probe.test.ts', code: "import { startApp } from '../../tests/helpers/harness'\nimport { demoToken } from '@mock/core'", refused: false },
-    { file: 'src/api/probe.test.ts', code: "import { myMixin } from '@/composables/useUploadMixin'", refused: true },
+    { file: 'src/api/probe.test.ts', code: "import { useProofUpload } from '@/composables/useProofUpload'", refused: true },
   ])('$file: $code', async ({ file, code, refused }) => {
     const found = await refusals(file, code)
     expect(found.length > 0).toBe(refused)

@@ -1,10 +1,11 @@
 /** The personal collection code: which screen a `Query` state shows, and the application's checks. */
+import { anyTextOf } from '@/kit'
 
 export type CollectionScreen = 'code' | 'review' | 'full' | 'short' | 'inert'
 
 /** "1" the code, "2" in review, "3" the full form, "4" the short form; anything else the short form that sends nothing */
 export function collectionScreen(state: unknown): CollectionScreen {
-  const s = state === undefined || state === null ? '' : String(state).trim()
+  const s = anyTextOf(state).trim()
   const n = s === '' ? NaN : Number(s)
   if (n === 1) return 'code'
   if (n === 2) return 'review'

@@ -21,7 +21,7 @@ export interface PersonalMessage {
 
 export const messagePageSize = 10
 
-export function useMessagePaging(token: () => string) {
+export function useMessagePaging() {
   const rows = ref<PersonalMessage[]>([])
   const page = ref(1)
   const finished = ref(false)
@@ -35,7 +35,7 @@ export function useMessagePaging(token: () => string) {
     if (finished.value || inFlight.value) return
     inFlight.value = true
     const came = onItsWay()
-    const params: Record<string, string | number> = { page: page.value, token: token() }
+    const params: Record<string, string | number> = { page: page.value }
     if (userId.value !== '') params.id = userId.value
     api.newsUserList<unknown>(
       params,

@@ -3,6 +3,7 @@
  * and the chart description built from them. Both are pure.
  */
 import type { ChartOption } from './engine'
+import { textOf } from '@/kit'
 
 export interface CandleData {
   /** x-axis labels, in row order */
@@ -19,7 +20,6 @@ export const candleColors = {
 }
 
 const price = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
-const label = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** the tooltip's names of a candle's figures, in the order of `values` */
 export const candleFigures = ['开盘', '收盘', '最低', '最高'] as const
@@ -31,7 +31,7 @@ export function splitData(rows: unknown): CandleData {
   if (!Array.isArray(rows)) return { categoryData, values }
   for (const row of rows) {
     if (!Array.isArray(row) || row.length < 5) continue
-    categoryData.push(label(row[0]))
+    categoryData.push(textOf(row[0]))
     values.push(row.slice(1, 5).map(price))
   }
   return { categoryData, values }

@@ -3,6 +3,8 @@
  * order (2), publishing a buy order (3) and a sell order (4). One component draws them from this
  * table.
  */
+import { textOf } from '@/kit'
+
 export type CardNumber = 1 | 2 | 3 | 4
 
 export type CardRecord = Record<string, unknown>
@@ -14,8 +16,7 @@ export interface CardSpec {
   button: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const field = (key: string) => (d: CardRecord) => text(d[key])
+const field = (key: string) => (d: CardRecord) => textOf(d[key])
 
 /** the method of a new listing */
 export const methodText = (methods: unknown): string => (String(methods) === '1' ? '仅用钱包交易' : '使用全部方式交易')

@@ -10,16 +10,15 @@ import { ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import type { Envelope } from '@/api/types'
-import { recordsOf, shown, type ListingRow } from '@/api/market'
+import { recordsOf, type ListingRow } from '@/api/market'
 import { useListLoader } from '@/composables/useListLoader'
-import { getText, hideLoading, showLoading, toast, useBottomWait, usePageDelay } from '@/kit'
+import { finiteTextOf, hideLoading, showLoading, toast, useBottomWait, usePageDelay } from '@/kit'
 
 /** the bottom reach reads the whole listing again after `reload` ms; the footer spins until `settle` ms */
 export const bottomRereadDelays = { reload: 1000, settle: 1500 }
 
 export function useListings() {
   const later = usePageDelay()
-  const token = (): string => getText('token')
   /** 0 buy orders, 1 sell orders */
   const side = ref(0)
   const rows = ref<ListingRow[]>([])
@@ -30,21 +29,33 @@ export function useListings() {
   const footer = ref<'loading' | 'finished'>('finished')
 
   const lists = useListLoader()
+  const onItsWay = useBottomWait()
+  /** the page host hears of the listing load on its way: the end coming into view meanwhile (a tab's list emptied) is no reach */
+  let listingCame: (grew: boolean) => void = () => {}
   /** the listing load of the current tab */
   function reload(done?: () => void): void {
     const live = lists.reset()
+    listingCame(false)
+    const came = (listingCame = onItsWay())
     // the tabs and the search stay tappable: a newer load overtakes this one
     showLoading('加载中...', { passTaps: true })
     const send = side.value === 0 ? api.getAllBuyList : api.getAllSellList
     send<unknown>(
-      { token: token(), type: '0', key: searchKey.value },
+      { type: '0', key: searchKey.value },
       (res) => {
         done?.()
-        live(showListing)(res)
+        // the whole list has come: there is no further page to read on to
+        live((r: Envelope) => {
+          showListing(r)
+          came(false)
+        })(res)
       },
       () => {
         done?.()
-        live(hideLoading)()
+        live(() => {
+          hideLoading()
+          came(false)
+        })()
       },
     )
   }
@@ -53,7 +64,7 @@ export function useListings() {
     hideLoading()
     if (codeIs(res, 1)) rows.value = recordsOf<ListingRow>(res.data)
     else if (codeIs(res, -2)) {
-      notice.value = shown(res.message)
+      notice.value = finiteTextOf(res.message)
       noticeShown.value = true
     } else toast(res.message)
   }
@@ -73,7 +84,6 @@ export function useListings() {
     el.value = searchKey.value
   }
 
-  const onItsWay = useBottomWait()
   /** the bottom reach: the whole listing is read again, one at a time; it brings no further rows to page on to */
   function rereadAtBottom(): void {
     if (footer.value === 'loading') return

@@ -7,17 +7,15 @@ import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { candleOption, splitData } from '@/components/chart-view/candles'
 import type { ChartOption } from '@/components/chart-view/engine'
-import { getText } from '@/kit'
 
 export const chartReloadMs = 300000
 
 export function useMarketChart() {
-  const token = (): string => getText('token')
   const option = ref<ChartOption>({})
   let timer: ReturnType<typeof setInterval> | undefined
 
   function load(): void {
-    api.priceList2<unknown>({ token: token() }, (res) => {
+    api.priceList2<unknown>({}, (res) => {
       if (!codeIs(res, 1)) return
       option.value = candleOption(splitData(res.data))
     })

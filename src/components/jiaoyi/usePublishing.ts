@@ -10,7 +10,7 @@ import { nextTick, reactive, toRef, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { amountInput } from '@/api/amount'
-import { getText, openPage, pageUrl, toast, usePageDelay } from '@/kit'
+import { openPage, pageUrl, toast, usePageDelay } from '@/kit'
 import type { CardRecord } from './cards'
 import { minimumTyped, publishProblem, publishTexts, quantityTyped, total } from './rules'
 import type { ConfirmCardState } from './useConfirmCard'
@@ -45,12 +45,11 @@ export function usePublishing(deps: PublishingDeps) {
     /** `wallet_status` of the user: '1' offers wallet only, '2' leaves all methods alone */
     walletStatus: '' as string | number,
   })
-  const token = (): string => getText('token')
 
   // ---- the sheet
   function openSheet(): void {
     if (!deps.gate()) return
-    api.wallet_status<{ wallet_status?: unknown }>({ token: token() }, (res) => {
+    api.wallet_status({}, (res) => {
       if (!codeIs(res, 1)) {
         toast(res.message)
         return
@@ -143,7 +142,6 @@ export function usePublishing(deps: PublishingDeps) {
     if (!hold.idle.value || !hold.money.take()) return
     hold.idle.value = false
     const params = {
-      token: token(),
       num: sheet.quantity,
       money: sheet.price,
       min_integral: sheet.minimum,

@@ -7,7 +7,7 @@
  *   const taking = useTaking({ tab: listings.side, gate, reload: listings.reload, hold, card, payPassword: () => pwd.value })
  *
  * `gate` is the payee-info gate (false stops the take), `reload` the listing load of the page.
- * The pay-password popup is the page's `PayPasswordComp` with `hold.money` as its hold; the page
+ * The pay-password popup is the page's `PayPasswordPopup` with `hold.money` as its hold; the page
  * passes its `passed`, `cancel` and `noPassword` events to `passwordPassed`, `passwordCancel` and
  * `passwordNoPassword`.
  */
@@ -16,7 +16,7 @@ import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { normaliseWhole, wholeEntry } from '@/api/amount'
 import type { ListingRow } from '@/api/market'
-import { getText, openPage, pageUrl, toast, usePageDelay } from '@/kit'
+import { openPage, pageUrl, textOf, toast, usePageDelay } from '@/kit'
 import { total } from './rules'
 import type { ConfirmCardState } from './useConfirmCard'
 import type { TradeHold } from './useTradeHold'
@@ -54,7 +54,6 @@ export function useTaking(deps: TakingDeps) {
     /** the tab the take was started on */
     side: 0,
   })
-  const token = (): string => getText('token')
 
   /** a row's take button: the quantity sheet for that listing */
   function start(id: unknown, payMethod: unknown, row: ListingRow): void {
@@ -113,7 +112,7 @@ export function useTaking(deps: TakingDeps) {
 
   /** the take of the tab, once the quantity is confirmed (and, wallet-only, the pay password passed) */
   function send(): void {
-    const params = { token: token(), id: take.listingId ?? '', num: wholeEntry(take.quantity) }
+    const params = { id: take.listingId ?? '', num: wholeEntry(take.quantity) }
     const wallet = walletOnly()
     const closePopup = (): void => deps.payPassword()?.close()
     const failed = hold.money.noAnswer(() => {
@@ -144,7 +143,7 @@ export function useTaking(deps: TakingDeps) {
       params,
       (res) => {
         const data = res.data && typeof res.data === 'object' ? res.data : {}
-        const ids = { id: plain(data.id), oid: plain(data.oid) }
+        const ids = { id: textOf(data.id), oid: textOf(data.oid) }
         if (wallet) {
           closePopup()
           toast(res.message)
@@ -154,7 +153,7 @@ export function useTaking(deps: TakingDeps) {
             return
           }
           api.pay_sub_order(
-            { token: token(), id: ids.id, oid: ids.oid },
+            { id: ids.id, oid: ids.oid },
             (paid) => {
               hold.money.release()
               toast(paid.message)
@@ -207,7 +206,3 @@ export function useTaking(deps: TakingDeps) {
 }
 
 export type Taking = ReturnType<typeof useTaking>
-
-function plain(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}

@@ -1,6 +1,6 @@
 /**
  * How a paying page uses the pay-password popup, its check and the bind prompt: the page passes its
- * options (one of the presets below, one per use) to `PayPasswordComp`; the component and
+ * options (one of the presets below, one per use) to `PayPasswordPopup`; the component and
  * `usePayPassword` read nothing else.
  */
 import type { PagePath } from '@/kit'
@@ -108,7 +108,7 @@ const sellerScreen: PayPasswordOptions = {
   popup: pay({ check: 'busyFlag', goOnDebounceMs: 1000 }),
 }
 
-/** the options of each use: a page passes its preset to `PayPasswordComp` as `options` */
+/** the options of each use: a page passes its preset to `PayPasswordPopup` as `options` */
 export const payPasswordPresets = {
   /** the mall's order payment */
   mallPayment: {

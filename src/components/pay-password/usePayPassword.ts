@@ -1,7 +1,7 @@
 /**
  * The pay-password check of a paying page: the six-digit entry, the `cipher` check with its busy
  * flag, and the bind prompt shown when the user record has no pay password. Driven by the options the
- * page passes (a preset of `payPasswordPresets`); `PayPasswordComp` draws it.
+ * page passes (a preset of `payPasswordPresets`); `PayPasswordPopup` draws it.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api/catalogue'
@@ -10,7 +10,6 @@ import type { Envelope } from '@/api/types'
 import type { UserInfo, UserRecord } from '@/api/user'
 import {
   firstTapDebounce,
-  getText,
   goBack,
   onPageLoad,
   onPageShow,
@@ -164,8 +163,7 @@ export function usePayPassword(
 
   /** `thenOpen`: the popup opens when the record says a pay password is set */
   const readUser = (closeFirst = false, thenOpen = false, done?: () => void): void => {
-    const token = getText('token')
-    api.my<UserRecord>({ token }, (res) => {
+    api.my({}, (res) => {
       done?.()
       if (!codeIs(res, 1) || !res.data?.userInfo) return
       const info = res.data.userInfo
@@ -241,7 +239,7 @@ export function usePayPassword(
     }
     if (popup.check === 'busyFlag') flag.take()
     hold?.take()
-    api.cipher({ token: getText('token'), pwd: entry.value }, judge, () => {
+    api.cipher({ pwd: entry.value }, judge, () => {
       flag.release()
       hold?.release()
     })

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import type { Envelope } from '@/api/types'
-import { getText, setItem, toast } from '@/kit'
+import { setItem, textOf, toast } from '@/kit'
 
 /**
  * Where the lists come from: `choose_addressurl` (entries with `id`), `find_province` with
@@ -71,14 +71,13 @@ export function regionEntries(data: unknown): RegionEntry[] {
     const id = r.id ?? r.aid
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') continue
     const name = r.area_name
-    out.push({ id, area_name: typeof name === 'string' || typeof name === 'number' ? String(name) : '' })
+    out.push({ id, area_name: textOf(name) })
   }
   return out
 }
 
-/** The server's region lists, through the catalogue, with the stored login token. */
+/** The server's region lists, through the catalogue (the request layer adds the login token). */
 export const loadRegions: RegionLoader = (source, parent, done) => {
-  const token = getText('token')
   const top = parent === undefined
   const reply = (judged: boolean) => (res: Envelope<unknown>) => {
     if (!judged || codeIs(res, 1)) {
@@ -89,11 +88,11 @@ export const loadRegions: RegionLoader = (source, parent, done) => {
     }
   }
   const failed = (): void => done(undefined)
-  if (source === 'choose_addressurl') api.choose_addressurl(top ? { token } : { token, id: parent }, reply(true), failed)
-  else if (source === 'getareas') api.getareas(top ? { token } : { token, pid: parent }, reply(true), failed)
-  else if (top) api.find_province({ token }, reply(true), failed)
+  if (source === 'choose_addressurl') api.choose_addressurl(top ? {} : { id: parent }, reply(true), failed)
+  else if (source === 'getareas') api.getareas(top ? {} : { pid: parent }, reply(true), failed)
+  else if (top) api.find_province({}, reply(true), failed)
   // the cities and districts of this source are taken as they come, without a code test
-  else api.find_city({ token, id: parent }, reply(false), failed)
+  else api.find_city({ id: parent }, reply(false), failed)
 }
 
 const sameId = (a: RegionId | '', b: RegionId | ''): boolean => a !== '' && b !== '' && String(a) === String(b)

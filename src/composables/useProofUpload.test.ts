@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addresses } from '@/config'
 import { HttpFailure, setTransport, type HttpRequest, type HttpResponse } from '@/kit/http'
-import { myMixin } from './useUploadMixin'
+import { useProofUpload } from './useProofUpload'
 
 const loading = vi.hoisted(() => ({ open: 0 }))
 vi.mock('@/kit/feedback', async (importOriginal) => {
@@ -44,7 +44,7 @@ function serve(answer: Answer): void {
   })
 }
 
-describe('myMixin', () => {
+describe('useProofUpload', () => {
   it.each<[string, Answer, boolean]>([
     ['a stored path', ok({ code: 1, data: 'uploads/q.png' }), true],
     ['empty data', ok({ code: 1, data: '' }), false],
@@ -53,13 +53,13 @@ describe('myMixin', () => {
   ])('an upload answering %s', async (_name, answer, stored) => {
     serve(answer)
     const onUploaded = vi.fn()
-    const m = myMixin(onUploaded)
-    const run = m.uploadImgs(picture())
+    const m = useProofUpload(onUploaded)
+    const run = m.uploadFile(picture())
     expect(loading.open).toBe(1)
     await run
     expect(loading.open).toBe(0)
-    expect(m.aa.value).toBe(stored)
-    expect(m.pho2.value).toBe(stored ? addresses.root + 'uploads/q.png' : '')
+    expect(m.uploaded.value).toBe(stored)
+    expect(m.pictureAddress.value).toBe(stored ? addresses.root + 'uploads/q.png' : '')
     expect(onUploaded.mock.calls).toEqual(stored ? [[addresses.root + 'uploads/q.png']] : [])
   })
 
@@ -70,7 +70,7 @@ describe('myMixin', () => {
     serve(ok({ code: 1, data: 'uploads/q.png' }))
     const file = picture()
     media.picked = { file, path }
-    await myMixin().uploadImg1()
+    await useProofUpload().pickAndUpload()
     const image = (sent[0].body as FormData).get('image') as File
     expect(media.compressed).toEqual(compressed ? [{ width: 500 }] : [])
     expect(image.name).toBe(compressed ? 'small.jpg' : 'p.png')
@@ -79,7 +79,7 @@ describe('myMixin', () => {
 
   it('cancelling the picker sends nothing', async () => {
     serve(ok({}))
-    await myMixin().uploadImg1()
+    await useProofUpload().pickAndUpload()
     expect(sent).toHaveLength(0)
   })
 })

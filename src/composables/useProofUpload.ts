@@ -1,5 +1,5 @@
 /**
- * `myMixin`: the upload slot of a payee card. Picks one picture, uploads it by picture upload and
+ * `useProofUpload`: the upload slot of a payee card. Picks one picture, uploads it by picture upload and
  * reports its full address; a card calls `emit('postUploadImg', address)` from `onUploaded`.
  */
 import { ref, type Ref } from 'vue'
@@ -8,52 +8,52 @@ import { hideLoading, showLoading } from '@/kit'
 import { chooseImage, compressPicked, previewImage } from '@/kit/media'
 import { uploadPicture } from '@/api/upload'
 
-export interface UploadMixin {
+export interface ProofUpload {
   /** the main root address */
-  url1: string
+  rootAddress: string
   /** full address of the card's last uploaded picture; empty at first */
-  pho2: Ref<string>
+  pictureAddress: Ref<string>
   /** true once a picture has been uploaded */
-  aa: Ref<boolean>
+  uploaded: Ref<boolean>
   /** picks one picture from the album or the camera and uploads it */
-  uploadImg1(): Promise<void>
+  pickAndUpload(): Promise<void>
   /** uploads one picture file by picture upload */
-  uploadImgs(file: Blob): Promise<void>
+  uploadFile(file: Blob): Promise<void>
   /** opens the full-screen preview of one picture */
-  viewpic(url: string): void
+  preview(url: string): void
 }
 
 /** pictures from the app's own documents folder are compressed before they are uploaded */
 const documentsFolder = '_doc/'
 
-export function myMixin(onUploaded?: (address: string) => void): UploadMixin {
-  const url1 = addresses.root
-  const pho2 = ref('')
-  const aa = ref(false)
+export function useProofUpload(onUploaded?: (address: string) => void): ProofUpload {
+  const rootAddress = addresses.root
+  const pictureAddress = ref('')
+  const uploaded = ref(false)
 
-  const uploadImgs = async (file: Blob): Promise<void> => {
+  const uploadFile = async (file: Blob): Promise<void> => {
     showLoading()
     try {
       const path = await uploadPicture(file)
       if (path === undefined) return
-      aa.value = true
-      pho2.value = pictureUrl(path)
-      onUploaded?.(pho2.value)
+      uploaded.value = true
+      pictureAddress.value = pictureUrl(path)
+      onUploaded?.(pictureAddress.value)
     } finally {
       hideLoading()
     }
   }
 
-  const uploadImg1 = async (): Promise<void> => {
+  const pickAndUpload = async (): Promise<void> => {
     let picked = await chooseImage()
     if (!picked) return
     if (picked.path.startsWith(documentsFolder)) picked = await compressPicked(picked, { width: 500 })
-    await uploadImgs(picked.file)
+    await uploadFile(picked.file)
   }
 
-  const viewpic = (url: string): void => {
+  const preview = (url: string): void => {
     void previewImage([url])
   }
 
-  return { url1, pho2, aa, uploadImg1, uploadImgs, viewpic }
+  return { rootAddress, pictureAddress, uploaded, pickAndUpload, uploadFile, preview }
 }

@@ -1,0 +1,38 @@
+/**
+ * Type test of the declared replies, checked by the type check (`npm run typecheck`), never run: each
+ * line under a directive must fail to compile.
+ */
+import { api } from './catalogue'
+import type { UserRecord } from './user'
+
+export function readsThatDoNotCompile(): void {
+  api.mywallet({}, (res) => {
+    // @ts-expect-error a misspelt field of the wallet summary
+    void res.data?.all_mony
+  })
+  api.getUserTeamInfo({}, (res) => {
+    // @ts-expect-error a misspelt field of the team figures
+    void res.data?.activty
+  })
+  api.my({}, (res) => {
+    // @ts-expect-error the record may be missing on a reply of another code
+    void res.data.userInfo
+    // @ts-expect-error a misspelt field of the profile is no text
+    const account: string | undefined = res.data?.userInfo.u_acount
+    void account
+  })
+  // @ts-expect-error an operation that declares its reply takes no reply type from its caller
+  api.my<UserRecord>({}, () => {})
+}
+
+export function readsThatCompile(): void {
+  api.mywallet({}, (res) => void res.data?.all_money)
+  api.getUserTeamInfo({}, (res) => void res.data?.activity)
+  api.my({}, (res) => {
+    const account: string | undefined = res.data?.userInfo.u_account
+    void account
+  })
+  api.address_list({}, (res) => void res.data?.[0]?.real_name)
+  // an operation without a declared reply still takes the caller's
+  api.rotation<{ src?: string }[]>({}, (res) => void res.data[0]?.src)
+}
