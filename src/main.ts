@@ -2,6 +2,7 @@
  * Start-up, in order: route table and pages registered, click throttle, control kit, root mounted, addresses set, the
  * first page; then, after the first frame, what that frame does not use.
  */
+import './styles/theme.css'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pagesOpenedFrom, resolvePage } from './pages'

@@ -25,7 +25,7 @@ describe('route table', () => {
       ['pages/shop/mine/mine', '我的'],
     ])
     expect(routes.filter((r) => r.tab && r.tabSet === 'mall').map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
-    expect([tabBar.color, tabBar.selectedColor]).toEqual(['#656565', '#3668FF'])
+    expect([tabBar.color, tabBar.selectedColor]).toEqual(['var(--tab-text)', 'var(--tab-text-selected)'])
   })
 
   it('has the agent world tab set, whose fifth item relaunches the mall home, and each tab page names its set', () => {

@@ -11,8 +11,8 @@ export type RouteEntry = KitRouteEntry<TabSetName>
 
 export const windowDefaults = {
   title: 'Lumitra',
-  titleColor: '#000000',
-  titleBarColor: '#F8F8F8',
+  titleColor: 'var(--title-text)',
+  titleBarColor: 'var(--title-bar)',
 } as const
 
 export const entryPage = 'pages/shop/index/index'
@@ -29,9 +29,9 @@ export const splash = { autoClose: false, waiting: false } as const
 export type TabSetName = 'mall' | 'agent'
 
 export const tabBar: TabBar = {
-  color: '#656565',
-  selectedColor: '#3668FF',
-  backgroundColor: '#FFFFFF',
+  color: 'var(--tab-text)',
+  selectedColor: 'var(--tab-text-selected)',
+  backgroundColor: 'var(--tab-bar)',
   list: [
     { pagePath: 'pages/shop/index/index', text: '首页', iconPath: '/static/shop_image/tabBar1-2.png', selectedIconPath: '/static/shop_image/tabBar1-1.png' },
     { pagePath: 'pages/shop/classify/classify', text: '分类', iconPath: '/static/shop_image/tabBar2-2.png', selectedIconPath: '/static/shop_image/tabBar2-1.png' },
@@ -42,9 +42,9 @@ export const tabBar: TabBar = {
 
 /** the agent world's tabs; the fifth item goes back to the mall */
 export const agentTabBar: TabBar = {
-  color: '#656565',
-  selectedColor: '#3668FF',
-  backgroundColor: '#FFFFFF',
+  color: 'var(--tab-text)',
+  selectedColor: 'var(--tab-text-selected)',
+  backgroundColor: 'var(--tab-bar)',
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/agent_image/tab-home.svg', selectedIconPath: '/static/agent_image/tab-home-on.svg' },
     { pagePath: 'pages/caiwu/caiwu', text: '财务', iconPath: '/static/agent_image/tab-finance.svg', selectedIconPath: '/static/agent_image/tab-finance-on.svg' },

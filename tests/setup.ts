@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach } from 'vitest'
 import { setAppAddresses } from '@/config'
 import { routeTable } from '@/routes'
@@ -9,6 +11,10 @@ import { albumDouble } from '@/kit/media'
 import { posterDouble } from '@/kit/poster'
 import { linkDouble } from '@/kit/device'
 
+// the theme's colours on the root element, as the start-up loads them (drawing code and charts read them)
+const themeSheet = document.createElement('style')
+themeSheet.textContent = readFileSync(join(import.meta.dirname, '../src/styles/theme.css'), 'utf8')
+document.head.append(themeSheet)
 // the route table, as the app hands it to the kit at start-up
 installRoutes(routeTable)
 setAppAddresses()

@@ -2,6 +2,7 @@
  * Pictures: pick one picture (album or camera), compress it to a width and quality on a canvas,
  * preview pictures full screen and read a picture as Base64 text.
  */
+import { themeColour } from './theme'
 import { showActionSheet } from './feedback'
 
 export type PictureSource = 'album' | 'camera'
@@ -98,7 +99,7 @@ export async function compressImage(picture: Blob, opts: CompressOptions): Promi
     canvas.height = height
     const ctx = canvas.getContext('2d')
     if (!ctx) return picture
-    ctx.fillStyle = '#ffffff'
+    ctx.fillStyle = themeColour('--canvas-backdrop')
     ctx.fillRect(0, 0, width, height)
     ctx.drawImage(img, 0, 0, width, height)
     const quality = Math.min(100, Math.max(1, opts.quality ?? 80)) / 100

@@ -3,6 +3,7 @@
  * and sizes are in layout units (750 = the screen's width) or in px of the screen. A picture that
  * cannot be loaded fails the whole poster, so nothing half-drawn is ever saved.
  */
+import { themeColour } from './theme'
 import { systemInfo } from './device'
 
 export interface PosterImage {
@@ -78,14 +79,14 @@ export async function drawPoster(width: number, height: number, layers: PosterLa
   canvas.height = Math.max(1, Math.round(height * scale))
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('canvas unavailable')
-  ctx.fillStyle = '#ffffff'
+  ctx.fillStyle = themeColour('--canvas-backdrop')
   ctx.fillRect(0, 0, canvas.width, canvas.height)
   const pictures = await Promise.all(layers.map((l) => (l.kind === 'image' ? loadPicture(l.src) : Promise.resolve(undefined))))
   layers.forEach((l, i) => {
     if (l.kind === 'image') {
       ctx.drawImage(pictures[i] as HTMLImageElement, l.x * scale, l.y * scale, l.w * scale, l.h * scale)
     } else {
-      ctx.fillStyle = l.color ?? '#333333'
+      ctx.fillStyle = l.color ?? themeColour('--poster-text-default')
       ctx.font = `${(l.size ?? 28) * scale}px sans-serif`
       ctx.textAlign = l.align ?? 'left'
       ctx.textBaseline = 'top'

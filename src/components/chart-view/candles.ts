@@ -3,7 +3,7 @@
  * and the chart description built from them. Both are pure.
  */
 import type { ChartOption } from './engine'
-import { textOf } from '@/kit'
+import { textOf, themeColour } from '@/kit'
 
 export interface CandleData {
   /** x-axis labels, in row order */
@@ -12,12 +12,12 @@ export interface CandleData {
   values: number[][]
 }
 
-export const candleColors = {
-  upColor: '#ec0000',
-  upBorderColor: '#8A0000',
-  downColor: '#00da3c',
-  downBorderColor: '#008F28',
-}
+export const candleColors = () => ({
+  upColor: themeColour('--candle-rise'),
+  upBorderColor: themeColour('--candle-rise-border'),
+  downColor: themeColour('--candle-fall'),
+  downBorderColor: themeColour('--candle-fall-border'),
+})
 
 const price = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
@@ -38,7 +38,7 @@ export function splitData(rows: unknown): CandleData {
 }
 
 /** the description of the "5分K" chart */
-export function candleOption(data: CandleData, colors = candleColors): ChartOption {
+export function candleOption(data: CandleData, colors = candleColors()): ChartOption {
   return {
     animation: false,
     tooltip: { trigger: 'axis', axisPointer: { type: 'cross' }, confine: true },

@@ -83,18 +83,18 @@ function playOverlay(onClose: (ended: boolean) => void): () => void {
   box.setAttribute('role', 'dialog')
   box.setAttribute('aria-label', '激励视频')
   box.style.cssText =
-    'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#111;color:#fff;font-size:20px;gap:16px'
+    'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;background:var(--overlay-ink);color:var(--white);font-size:20px;gap:16px'
   const title = document.createElement('div')
   title.textContent = '激励视频'
   const left = document.createElement('div')
   left.className = 'lm-rewarded-video__left'
-  left.style.cssText = 'font-size:14px;color:#ddd'
+  left.style.cssText = 'font-size:14px;color:var(--line-field)'
   const close = document.createElement('button')
   close.type = 'button'
   close.className = 'lm-rewarded-video__close'
   close.textContent = '关闭'
   close.setAttribute('aria-label', '关闭广告')
-  close.style.cssText = 'position:absolute;top:16px;right:16px;padding:6px 14px;border:1px solid #fff;border-radius:16px;background:none;color:#fff;font-size:14px'
+  close.style.cssText = 'position:absolute;top:16px;right:16px;padding:6px 14px;border:1px solid var(--white);border-radius:16px;background:none;color:var(--white);font-size:14px'
   box.append(title, left, close)
   document.body.append(box)
 

@@ -9,6 +9,7 @@
  * The double (`scanner`, see doubles.ts) answers a scripted `{ text, kind? }` or `'cancel'`; with no
  * answer scripted the browser scanner runs, so browser tests can still scan a picture.
  */
+import { themeColour } from '../theme'
 import { nativeDoubles, nextNativeAnswer } from './doubles'
 
 export interface ScanResult {
@@ -53,7 +54,7 @@ export async function decodePicture(file: Blob, decode?: Decoder): Promise<strin
     canvas.height = Math.max(1, Math.round(h0 * scale))
     const ctx = canvas.getContext('2d', { willReadFrequently: true })
     if (!ctx) return ''
-    ctx.fillStyle = '#fff'
+    ctx.fillStyle = themeColour('--canvas-backdrop')
     ctx.fillRect(0, 0, canvas.width, canvas.height)
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
     const frame = ctx.getImageData(0, 0, canvas.width, canvas.height)
@@ -83,7 +84,7 @@ function browserScan(): Promise<ScanOutcome> {
     let frameRequest = 0
     let decoder: Decoder | undefined
 
-    const overlay = el('div', 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#000;color:#fff;font-family:sans-serif;')
+    const overlay = el('div', 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:var(--black);color:var(--white);font-family:sans-serif;')
     overlay.className = 'lm-scanner'
     overlay.setAttribute('role', 'dialog')
     overlay.setAttribute('aria-label', '扫一扫')
@@ -91,15 +92,15 @@ function browserScan(): Promise<ScanOutcome> {
     const video = el('video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;')
     video.setAttribute('playsinline', '')
     video.muted = true
-    const frame = el('div', 'position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid #4c8dff;border-radius:12px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45);')
-    const note = el('div', 'position:absolute;left:0;right:0;bottom:24px;text-align:center;font-size:14px;color:#fff;text-shadow:0 1px 2px #000;', '将二维码放入框内，即可自动扫描')
+    const frame = el('div', 'position:relative;width:64vmin;height:64vmin;max-width:300px;max-height:300px;border:2px solid var(--scanner-frame);border-radius:12px;box-shadow:0 0 0 100vmax var(--shadow-scanner);')
+    const note = el('div', 'position:absolute;left:0;right:0;bottom:24px;text-align:center;font-size:14px;color:var(--white);text-shadow:0 1px 2px var(--black);', '将二维码放入框内，即可自动扫描')
     note.className = 'lm-scanner__note'
     note.setAttribute('role', 'status')
     view.append(video, frame, note)
-    const bar = el('div', 'display:flex;gap:16px;padding:16px 20px calc(16px + env(safe-area-inset-bottom));background:#111;')
-    const album = el('button', buttonCss + 'background:#2456d6;color:#fff;', '从相册选择')
+    const bar = el('div', 'display:flex;gap:16px;padding:16px 20px calc(16px + env(safe-area-inset-bottom));background:var(--overlay-ink);')
+    const album = el('button', buttonCss + 'background:var(--blue-main-button);color:var(--white);', '从相册选择')
     album.className = 'lm-scanner__album'
-    const cancel = el('button', buttonCss + 'background:#fff;color:#111;', '取消')
+    const cancel = el('button', buttonCss + 'background:var(--white);color:var(--overlay-ink);', '取消')
     cancel.className = 'lm-scanner__cancel'
     const input = el('input', 'display:none;')
     input.type = 'file'

@@ -1,0 +1,109 @@
+/**
+ * The theme file is the one home of the app's colours: every other source file names a colour only as
+ * a theme token (`var(--name)` in styles, `themeColour('--name')` in drawing code), and every token a
+ * file uses is defined. Pictures under src/static are not styles and are not read.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const src = join(import.meta.dirname, '..')
+const themeFile = join(import.meta.dirname, 'theme.css')
+const theme = readFileSync(themeFile, 'utf8')
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return path === join(src, 'static') ? [] : sourceFiles(path)
+    return /\.(vue|ts|css)$/.test(name) && !/\.test(-d)?\.ts$/.test(name) ? [path] : []
+  })
+}
+
+// the named colours of CSS (the keywords transparent, currentColor and inherit are not colours of their own)
+const namedColours =
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'.split(
+    ' ',
+  )
+const colourFunction = /(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(/i
+const hexColour = /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b/i
+// a declaration of a property that takes a colour, in a style sheet, an inline style or a style text of a script
+const colourDeclaration =
+  /(?:^|[\s{;'"`])(?:color|background(?:-color)?|border(?:-(?:top|right|bottom|left|block|inline))?(?:-color)?|outline(?:-color)?|fill|stroke|(?:box|text)-shadow|caret-color|accent-color|text-decoration(?:-color)?|column-rule(?:-color)?|-webkit-text-fill-color)\s*:\s*([^;}'"`]*)/gi
+// a colour handed to a canvas or a control's colour property
+const colourAssignment = /(?:fillStyle|strokeStyle|shadowColor|-color|Color)\s*[=:]\s*["'`]([^"'`]*)["'`]/g
+
+/** the colours written as such in a source text: hex, colour functions and named colours where a colour goes */
+export function colourLiterals(text: string): string[] {
+  const found: string[] = []
+  for (const line of text.split('\n')) {
+    const hex = line.match(hexColour)
+    if (hex) found.push(hex[0])
+    const fn = line.match(colourFunction)
+    if (fn) found.push(fn[0])
+    for (const re of [colourDeclaration, colourAssignment]) {
+      for (const m of line.matchAll(re)) {
+        for (const word of m[1].toLowerCase().match(/[a-z-]+/g) ?? []) if (namedColours.includes(word)) found.push(word)
+      }
+    }
+  }
+  return found
+}
+
+describe('the theme', () => {
+  it('finds the colours written as such, and not tokens or colour keywords', () => {
+    const cases: [string, string[]][] = [
+      ['  color: #333;', ['#333']],
+      ['  border: 1px solid #E5E5E5;', ['#E5E5E5']],
+      ['  box-shadow: 0 2px 6px rgba(0, 0, 0, 0.06);', ['rgba(']],
+      ['  background: hsl(220 90% 60%);', ['hsl(']],
+      ['  background: white;', ['white']],
+      ["el.style.cssText = 'position:fixed;color:red'", ['red']],
+      ["ctx.fillStyle = 'black'", ['black']],
+      ['<van-switch active-color="#3668ff" />', ['#3668ff']],
+      ['  color: var(--text);', []],
+      ['  border: 1px solid transparent;', []],
+      ['  fill: currentColor;', []],
+      ['  color: inherit;', []],
+      ["  background: var(--white) url('/static/red.png');", []],
+      ['.lm-app #app { display: block }', []],
+      ["ctx.fillStyle = themeColour('--canvas-backdrop')", []],
+    ]
+    for (const [text, colours] of cases) expect(colourLiterals(text), text).toEqual(colours)
+  })
+
+  it('is the only source file that writes a colour', () => {
+    const outside = sourceFiles(src)
+      .filter((f) => f !== themeFile)
+      .flatMap((f) => colourLiterals(readFileSync(f, 'utf8')).map((c) => `${relative(src, f)}: ${c}`))
+    expect(outside).toEqual([])
+  })
+
+  it('defines every token the sources use', () => {
+    const defined = new Set<string>()
+    const files = sourceFiles(src)
+    for (const f of files) for (const m of readFileSync(f, 'utf8').matchAll(/(--[\w-]+)\s*:/g)) defined.add(m[1])
+    const undefinedTokens = files.flatMap((f) =>
+      [...readFileSync(f, 'utf8').matchAll(/(?:var\(|themeColour\(')(--[\w-]+)/g)]
+        .map((m) => m[1])
+        // the control kit's own variables are defined by the control kit
+        .filter((name) => !defined.has(name) && !name.startsWith('--van-'))
+        .map((name) => `${relative(src, f)}: ${name}`),
+    )
+    expect(undefinedTokens).toEqual([])
+  })
+
+  it('holds the colours the product names: the tab bar, the price candles and the poster text', () => {
+    const value = (name: string): string | undefined => theme.match(new RegExp(`^\\s*${name}:\\s*([^;]+);`, 'm'))?.[1]
+    const named: [string, string][] = [
+      ['--tab-text', '#656565'],
+      ['--tab-text-selected', '#3668FF'],
+      ['--tab-bar', '#FFFFFF'],
+      ['--candle-rise', '#ec0000'],
+      ['--candle-rise-border', '#8A0000'],
+      ['--candle-fall', '#00da3c'],
+      ['--candle-fall-border', '#008F28'],
+      ['--poster-text', '#fff'],
+    ]
+    expect(named.map(([name]) => [name, value(name)])).toEqual(named)
+  })
+})
