@@ -137,8 +137,10 @@ export function usePager<T>(read: (page: number, reply: PageReply<T>) => void, o
 
   const readPage = (n: number, onWay: OnItsWay, append: boolean): void => {
     let answered = false
+    // the generation of this read: a reset after it drops its replies, however late they are wrapped
+    const ofThisRead = live
     read(n, {
-      live: (fn) => live(fn),
+      live: (fn) => ofThisRead(fn),
       rows(list, endsList) {
         if (answered) return
         answered = true
