@@ -17,7 +17,7 @@
  *   onReachBottom(pager.bottom)
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { onPageUnload, useBottomWait } from '@/kit'
+import { onPageUnload, useBottomWait, usePageDelay } from '@/kit'
 import { useListLoader, type FooterState } from './useListLoader'
 
 export interface PageReply<T> {
@@ -83,25 +83,15 @@ export function usePager<T>(read: (page: number, reply: PageReply<T>) => void, o
   const footer = ref<FooterState>('more')
   const loader = useListLoader()
   const onItsWay = useBottomWait()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = usePageDelay()
   let live = loader.reset()
   let ended = false
   /** the page on its way, until its reply and (after a timed bottom reach) its footer time are both over */
   let current: { came: (grew: boolean) => void } | undefined
 
-  const later = (fn: () => void, ms: number): void => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  const clearTimers = (): void => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-
   interface OnItsWay {
+    /** this page is still the one on its way (no reset has dropped it) */
+    stands(): boolean
     over(): void
     answered(got: number, endsList: boolean): void
   }
@@ -122,6 +112,7 @@ export function usePager<T>(read: (page: number, reply: PageReply<T>) => void, o
       came(got > 0)
     }
     return {
+      stands: () => current === mine,
       over: end,
       answered(n, e) {
         got = n
@@ -158,13 +149,9 @@ export function usePager<T>(read: (page: number, reply: PageReply<T>) => void, o
     })
   }
 
-  onPageUnload(() => {
-    clearTimers()
-    drop()
-  })
+  onPageUnload(drop)
 
   const reset = (keepFooter: boolean): void => {
-    clearTimers()
     drop()
     live = loader.reset()
     if (!keepFooter) ended = false
@@ -187,6 +174,8 @@ export function usePager<T>(read: (page: number, reply: PageReply<T>) => void, o
       const timed = options.delayMs !== undefined
       const onWay = start(timed)
       const next = (): void => {
+        // a reset since the reach has dropped this read
+        if (!onWay.stands()) return
         page.value += 1
         readPage(page.value, onWay, false)
       }
