@@ -1,15 +1,13 @@
 /**
- * Paging of the personal message list: ten messages a page; a page is asked only while the list is
- * not finished and no page is on its way. A reply with code 0 moves to the next page and appends
- * its rows; the list is finished when a reply brings no rows or fewer than ten, or when the list
- * holds fewer than ten in all. A failed page changes nothing, so the next scroll asks it again.
+ * The personal message list on the one pager: ten messages a page; a reply with code 0 brings a
+ * page, and a page of fewer than ten ends the list; any other reply is a failed page, asked again
+ * at the next bottom reach.
  */
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { appScheme } from '@/kit/device'
-import { useBottomWait } from '@/kit'
-import type { FooterState } from '@/composables/useListLoader'
+import { usePager } from '@/composables/usePager'
 
 export interface PersonalMessage {
   id: number | string
@@ -21,41 +19,25 @@ export interface PersonalMessage {
 
 export const messagePageSize = 10
 
-export function useMessagePaging() {
-  const rows = ref<PersonalMessage[]>([])
-  const page = ref(1)
-  const finished = ref(false)
+export function useMessagePager() {
   /** the user id sent as `id`: the opener's `newsid`, then the user's own `u_id` */
   const userId = ref('')
-  const inFlight = ref(false)
-  const onItsWay = useBottomWait()
-  const footer = computed<FooterState>(() => (finished.value ? 'end' : inFlight.value ? 'loading' : 'more'))
-
-  function next(): void {
-    if (finished.value || inFlight.value) return
-    inFlight.value = true
-    const came = onItsWay()
-    const params: Record<string, string | number> = { page: page.value }
-    if (userId.value !== '') params.id = userId.value
-    api.newsUserList<unknown>(
-      params,
-      (res) => {
-        inFlight.value = false
-        if (!codeIs(res, 0)) return came(false)
-        const got = Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is PersonalMessage => !!r && typeof r === 'object') : []
-        page.value++
-        rows.value = [...rows.value, ...got]
-        if (got.length === 0 || got.length < messagePageSize || rows.value.length < messagePageSize) finished.value = true
-        came(got.length > 0)
-      },
-      () => {
-        inFlight.value = false
-        came(false)
-      },
-    )
-  }
-
-  return { rows, page, finished, footer, userId, next }
+  const pager = usePager<PersonalMessage>(
+    (page, reply) => {
+      const params: Record<string, string | number> = { page }
+      if (userId.value !== '') params.id = userId.value
+      api.newsUserList<unknown>(
+        params,
+        reply.live((res) => {
+          if (!codeIs(res, 0)) return reply.failed()
+          reply.rows(Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is PersonalMessage => !!r && typeof r === 'object') : [])
+        }),
+        reply.live(reply.failed),
+      )
+    },
+    { pageSize: messagePageSize },
+  )
+  return { ...pager, userId }
 }
 
 /** a row is shown only when its title is there (a null title still counts for paging) */
