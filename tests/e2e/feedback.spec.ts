@@ -107,9 +107,15 @@ test('the points wallet history shows income and spending apart, by sign and col
   await expect(spending).toHaveText(/^-\d/)
   const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color)
   expect(await colour(income)).not.toBe(await colour(spending))
+  const ways = [await colour(income), await colour(spending)]
   // the income and spending tabs keep their sign
   await wallet.getByRole('tab', { name: '支出' }).click()
   await expect(wallet.locator('.qianbao__row').first().locator('.qianbao__row-cells > div').first().locator('div').first()).toHaveText(/^-\d/)
+  // in the colours of the points details
+  await page.evaluate(() => (location.hash = '#/pages/mine/jifenmingxi'))
+  const details = topFrame(page, 'pages/mine/jifenmingxi').locator('.details__money')
+  await expect(details.filter({ hasText: /^-/ }).first()).toBeVisible()
+  expect([await colour(details.filter({ hasText: /^\+/ }).first()), await colour(details.filter({ hasText: /^-/ }).first())]).toEqual(ways)
 })
 
 test('a withdrawal left while its pay-password check is on its way leaves no loading indicator on the page below', async ({ page, request }) => {
