@@ -16,10 +16,11 @@
  *
  * While the hold is held the loading indicator shows that the action is on its way (the page stays
  * tappable under it: the hold keeps a second action back). The action's message takes its place;
- * freeing the hold takes it down unless something else has been shown since.
+ * freeing the hold takes it down unless something else has been shown since. Leaving the page takes it
+ * down too: a release that the page had bound to itself (a page delay) never comes once it is gone.
  */
 import type { FailHandler } from '@/api/request'
-import { showLoading, toast, useBusy, type BusyFlag } from '@/kit'
+import { onPageUnload, showLoading, toast, useBusy, type BusyFlag } from '@/kit'
 
 /** shown when a money request got no answer */
 export const unknownOutcomeText = '网络异常，请稍后查看结果'
@@ -55,6 +56,10 @@ export function useMoneyAction(opts: MoneyActionOptions = {}): MoneyAction {
       hideIndicator = undefined
     },
   }
+  onPageUnload(() => {
+    hideIndicator?.()
+    hideIndicator = undefined
+  })
   const noAnswer =
     (tidy?: () => void): FailHandler =>
     () => {

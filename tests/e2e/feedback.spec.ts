@@ -107,7 +107,30 @@ test('the points wallet history shows income and spending apart, by sign and col
   await expect(spending).toHaveText(/^-\d/)
   const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color)
   expect(await colour(income)).not.toBe(await colour(spending))
+  const ways = [await colour(income), await colour(spending)]
   // the income and spending tabs keep their sign
   await wallet.getByRole('tab', { name: '支出' }).click()
   await expect(wallet.locator('.qianbao__row').first().locator('.qianbao__row-cells > div').first().locator('div').first()).toHaveText(/^-\d/)
+  // in the colours of the points details
+  await page.evaluate(() => (location.hash = '#/pages/mine/jifenmingxi'))
+  const details = topFrame(page, 'pages/mine/jifenmingxi').locator('.details__money')
+  await expect(details.filter({ hasText: /^-/ }).first()).toBeVisible()
+  expect([await colour(details.filter({ hasText: /^\+/ }).first()), await colour(details.filter({ hasText: /^-/ }).first())]).toEqual(ways)
+})
+
+test('a withdrawal left while its pay-password check is on its way leaves no loading indicator on the page below', async ({ page, request }) => {
+  await scriptMock(request, 'cipher', [{ raw: true, delayMs: 1200, json: { code: 1, message: '' } }])
+  await openApp(page, 'pages/mine/myMoney')
+  await page.evaluate(() => (location.hash = '#/pages/mine/cashtixian'))
+  const form = topFrame(page, 'pages/mine/cashtixian')
+  await form.getByPlaceholder('请输入转账金额').fill('100')
+  await form.getByRole('button', { name: '确定提现' }).click()
+  await typePassword(page)
+  await form.locator('.pay-pwd__popup .pay-pwd__confirm').click()
+  await expect(indicator(page)).toBeVisible()
+  // the page stays tappable under the indicator: the user goes back before the check has answered
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/mine\/myMoney$/)
+  await page.waitForTimeout(2500)
+  await expect(indicator(page)).toHaveCount(0)
 })
