@@ -77,8 +77,8 @@ function startPagePreload(): Plugin {
         const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pageFiles.ts'))
         if (!table) throw new Error('start-page preload: the page-file table chunk (src/pageFiles.ts) is missing')
         const tableNeeds = needs(table)
-        const placeholder = chunks.find((c) => c.facadeModuleId?.endsWith('/src/components/PlaceholderPage.vue'))
-        const fallback = [...new Set([...tableNeeds, ...(placeholder ? needs(placeholder) : [])])]
+        // a page without a chunk of its own (none today: the build refuses a route without its page file)
+        const fallback = tableNeeds
         // the pull-down control, which the navigator loads beside a page whose route asks for it
         const pull = chunks
           .filter((c) => /vant\/es\/pull-refresh\/(style\/)?index\.mjs$/.test(c.facadeModuleId ?? ''))
