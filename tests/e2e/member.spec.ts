@@ -39,7 +39,7 @@ test('the red packet: "去领取" lands on "我的产品", and its yield is clai
   await expect(home.getByText('系统赠送您一个新人积分红包')).toBeVisible()
   await home.getByRole('button', { name: '去领取' }).click()
   const points = topFrame(page, 'pages/index/licaichanpin')
-  await expect(points.locator('.points__tab--on')).toHaveText('我的产品')
+  await expect(points.locator('.points__tabs .tab-strip__tab--on')).toHaveText('我的产品')
   await expect(points.locator('.points__owned')).toHaveCount(2)
   // the total shown is the yield there is to claim
   await expect(points.locator('.points__leiji')).toHaveText('5.00')
@@ -62,7 +62,7 @@ test('buying the coupon product with two coupons, then back on "购买产品"', 
   await expect(buy.getByText('还需支付85积分')).toBeVisible()
   await buy.getByRole('button', { name: '确认购买' }).click()
   await expect(page.locator('.van-toast')).toHaveText('购买成功！')
-  await expect(points.locator('.points__tab--on')).toHaveText('购买产品')
+  await expect(points.locator('.points__tabs .tab-strip__tab--on')).toHaveText('购买产品')
   await expect(buy).toHaveCount(0)
   const sent = await sentRequests(request, 'createDeposit')
   expect(sent).toHaveLength(1)

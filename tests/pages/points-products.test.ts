@@ -18,7 +18,7 @@ afterEach(() => {
 })
 
 const all = (selector: string) => Array.from(app.el().querySelectorAll<HTMLElement>(selector))
-const tabOn = () => app.find('.points__tab--on')?.textContent
+const tabOn = () => app.find('.points__tabs .tab-strip__tab--on')?.textContent
 const buyButtons = () => all('.points__buy')
 
 describe('points products page', () => {
