@@ -54,7 +54,7 @@ async function take(id: number): Promise<void> {
 }
 /** the rows the page holds, as the last applied reply gave them */
 function currentRows(): { id: unknown }[] {
-  const side = app.find('.jy__tab.is-on')?.textContent?.trim() === '出售' ? 'sell' : 'buy'
+  const side = app.find('.jy__tabs .tab-strip__tab--on')?.textContent?.trim() === '出售' ? 'sell' : 'buy'
   return market()
     .listings.filter((l) => l.side === side && l.status === 0 && l.still > 0)
     .sort((a, b) => b.pay_method - a.pay_method || b.id - a.id)
@@ -113,7 +113,7 @@ describe('opening and showing the market home', () => {
     await app.tap('出售')
     await app.tap('求购')
     await app.tick(1000)
-    expect(app.find('.jy__tab.is-on')?.textContent?.trim()).toBe('求购')
+    expect(app.find('.jy__tabs .tab-strip__tab--on')?.textContent?.trim()).toBe('求购')
     expect(app.text()).not.toContain('OLD')
     expect(rowText()).toContain('求购人ID：')
   })

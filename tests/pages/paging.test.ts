@@ -175,7 +175,7 @@ describe('market home', () => {
   it('the end coming into view while a tab\'s listing is on its way (the list emptied) asks for nothing more', async () => {
     await app.open('/pages/jiaoyi/jiaoyi')
     app.script('getAllSellList', raw({ status: 200, body: JSON.stringify(env(1, '', rows(3))), delayMs: 500 }))
-    await app.tap('.jy__tab.is-sell')
+    await app.tap('.jy__tabs .tab-strip__tab:nth-child(2)')
     endComesIntoView()
     await app.tick(3000)
     expect(app.requests('getAllSellList')).toHaveLength(1)
