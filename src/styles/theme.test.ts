@@ -83,7 +83,8 @@ describe('the theme', () => {
     const files = sourceFiles(src)
     for (const f of files) for (const m of readFileSync(f, 'utf8').matchAll(/(--[\w-]+)\s*:/g)) defined.add(m[1])
     const undefinedTokens = files.flatMap((f) =>
-      [...readFileSync(f, 'utf8').matchAll(/(?:var\(|themeColour\(')(--[\w-]+)/g)]
+      // an option of a shared component (`var(--name, fallback)`) needs no definition
+      [...readFileSync(f, 'utf8').matchAll(/(?:var\(|themeColour\(')(--[\w-]+)(?![\w-]|\s*,)/g)]
         .map((m) => m[1])
         // the control kit's own variables are defined by the control kit
         .filter((name) => !defined.has(name) && !name.startsWith('--van-'))
