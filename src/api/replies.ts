@@ -55,4 +55,11 @@ export interface OperationReplies {
   // notices and messages
   newsInfo: Record<string, unknown> | null
   newsUserInfo: Record<string, unknown> | null
+  // the market's pages
+  // the member centre (home, team, founders)
+  // the member centre (account, points shop, ledgers, transfers)
+  // the mall
+  // the agent pages (home, terminals, scan-to-pay)
+  // the wallet pages (recharge, bank cards, card-less pay, statements)
+  // sign-in and the shared pieces
 }
