@@ -46,13 +46,24 @@ export function firstTapDebounce<A extends unknown[]>(fn: AnyFn<A>, ms: number):
 
 /** Runs `ms` after the last call, with that call's arguments. */
 export function debounce<A extends unknown[]>(fn: AnyFn<A>, ms: number): AnyFn<A> {
+  return cancellableDebounce(fn, ms).call
+}
+
+function cancellableDebounce<A extends unknown[]>(fn: AnyFn<A>, ms: number): { call: AnyFn<A>; cancel: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined
-  return (...args: A) => {
+  const cancel = (): void => {
     if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      fn(...args)
-    }, ms)
+    timer = undefined
+  }
+  return {
+    call: (...args: A) => {
+      cancel()
+      timer = setTimeout(() => {
+        timer = undefined
+        fn(...args)
+      }, ms)
+    },
+    cancel,
   }
 }
 
@@ -127,18 +138,9 @@ export function useCountdown(onEnd?: () => void): Countdown {
  * submission tapped just before leaving never goes out for a page that is already gone.
  */
 export function usePageDebounce<A extends unknown[]>(fn: AnyFn<A>, ms: number): AnyFn<A> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onPageUnload(() => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  })
-  return (...args: A) => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      fn(...args)
-    }, ms)
-  }
+  const debounced = cancellableDebounce(fn, ms)
+  onPageUnload(debounced.cancel)
+  return debounced.call
 }
 
 /**
