@@ -57,6 +57,7 @@ export interface OperationReplies {
   newsUserInfo: Record<string, unknown> | null
   // the market's pages
   // the member centre (home, team, founders)
+  getFounderTqdNum: { city_tqd_num?: unknown; province_tqd_num?: unknown } | null
   // the member centre (account, points shop, ledgers, transfers)
   // the mall
   // the agent pages (home, terminals, scan-to-pay)
