@@ -26,6 +26,15 @@ export interface ShopItem {
   today_num?: string | number
 }
 
+/** the item of `goodsInfo`, on the exchange page */
+export interface ShopItemInfo {
+  num?: string | number
+  today_num?: string | number
+  title?: string
+  integral?: string | number
+  picture?: string
+}
+
 /** an exchange record of `getOrderList` */
 export interface ExchangeRecord {
   id?: string | number

@@ -7,10 +7,12 @@
 import type { OwnedProduct, PurchaseRecord } from './coupons'
 import type { MallOrder, OrderDetail } from './orders'
 import type { PackageOffer, PointsPrice, YieldRow, YieldSummary } from './packages'
+import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
 import type { GoodsRecord, GoodsSpec } from './purchase'
+import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
 import type { MethodList } from './suborder'
-import type { TeamMember, TeamStats, TeamSummary } from './team'
+import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
 import type { UserRecord } from './user'
 import type { DetailRow, WalletSummary } from './wallet'
@@ -59,6 +61,19 @@ export interface OperationReplies {
   // the member centre (home, team, founders)
   getFounderTqdNum: { city_tqd_num?: unknown; province_tqd_num?: unknown } | null
   // the member centre (account, points shop, ledgers, transfers)
+  activeRecodes: ActivityRecord[]
+  Order: InviteRewards | null
+  get_inSign: SignInTask[]
+  getGoodsList: ShopItem[]
+  goodsInfo: ShopItemInfo | null
+  getOrderList: ExchangeRecord[]
+  getOrderInfo: ExchangeDetail | null
+  // the points gift, the withdrawal, the transfer, a reward's claim and an exchange: their callers read only the code and message
+  zhuanzhang: unknown
+  txindex: unknown
+  giveTQD: unknown
+  getDeposit: unknown
+  submitOrder: unknown
   // the mall
   // the agent pages (home, terminals, scan-to-pay)
   // the wallet pages (recharge, bank cards, card-less pay, statements)

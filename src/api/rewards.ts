@@ -31,6 +31,22 @@ export function invitePosterLayout(width: number, height: number): { poster: Box
   }
 }
 
+/** the reply of `Order`: the invite count, the nodes and the extra node's figures */
+export interface InviteRewards {
+  max_num?: unknown
+  status_list?: unknown
+  integral?: string | number
+  total?: string | number
+  cycle?: string | number
+}
+
+/** a task of the sign-in page (`get_inSign`) */
+export interface SignInTask {
+  name: string
+  /** the number 1 when signed */
+  status: unknown
+}
+
 /** a reward node of `Order` */
 export interface RewardNode {
   id?: string | number

@@ -58,6 +58,11 @@ export function userInfoOf(data: unknown): UserInfo | undefined {
 }
 
 export const loginPasswordMessage = '需同时含有字母和数字，长度在6-12之间'
+/** what the account forms say when the phone or its SMS code is left empty, the phone first; '' when both are there */
+export function phoneCodeMissing(tel: string, code: string): string {
+  if (!tel) return '请填写手机号'
+  return code ? '' : '请填写验证码'
+}
 export const loginPasswordNote = '密码必须是6-20个英文字母、数字（空格除外），且英文字母、数字至少包含两种，区分大小写字母。'
 
 /**
