@@ -232,3 +232,11 @@ export function pointsAmounts(price: PointsPrice | null | undefined, quantity: u
   const cut = times(needed, f)
   return { needed: fixed2(needed), deduction: '-' + fixed2(cut), toPay: fixed2(minus(needed, cut)) }
 }
+
+/** the company's account that a bank transfer for a package goes to, sent back with the report */
+export type CompanyAccountRecord = Record<string, string | number | null | undefined> & {
+  name?: string
+  account?: string
+  bank_branch_name?: string
+  id?: string | number
+}

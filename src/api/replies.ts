@@ -4,9 +4,9 @@
  * may carry no record, `null` stands beside it. An operation not named here hands its caller `unknown`
  * (or the type the caller names) until its reply is declared.
  */
-import type { OwnedProduct, PurchaseRecord } from './coupons'
+import type { OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
 import type { MallOrder, OrderDetail } from './orders'
-import type { PackageOffer, PointsPrice, YieldRow, YieldSummary } from './packages'
+import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
 import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
 import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
@@ -76,6 +76,14 @@ export interface OperationReplies {
   submitOrder: unknown
   // the mall
   // the agent pages (home, terminals, scan-to-pay)
+  device_list: ServiceEntry[]
+  device_up: PackageOffer[]
+  ent_obtain: CompanyAccountRecord
+  depositList: PointsProduct[]
+  Query: { url?: unknown } | null
+  Apply: { rsp_msg?: unknown } | null
+  getBankCard: Record<string, unknown> | string | null
+  getUserInfo: Record<string, unknown> | null
   // the wallet pages (recharge, bank cards, card-less pay, statements)
   // sign-in and the shared pieces
 }

@@ -113,3 +113,19 @@ test('the terminal road: a number, the SMS code, the instruction and the waiting
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(home.getByText('当前设备已绑定')).toBeVisible()
 })
+
+test('the app button keeps its own colours and size over the control kit reset of every button', async ({ page }) => {
+  const choice = encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))
+  await openApp(page, `pages/kuangji/payManey?postObj=${choice}`)
+  const pay = topFrame(page, 'pages/kuangji/payManey')
+  const rpx = await page.evaluate(() => Math.min(window.innerWidth, 480) / 750)
+  const size = (button: Locator) => button.evaluate((b) => parseFloat(getComputedStyle(b).fontSize))
+  // a main button: a white label at the page's size; a pill: the page's blue on white
+  const main = pay.getByRole('button', { name: '确认兑换' })
+  await expect(main).toHaveCSS('color', 'rgb(255, 255, 255)')
+  expect(await size(main)).toBeCloseTo(30 * rpx, 1)
+  await pay.getByRole('tab', { name: '银行转帐' }).click()
+  const copy = pay.getByRole('button', { name: '复制账户名称' })
+  await expect(copy).toHaveCSS('color', 'rgb(47, 91, 234)')
+  expect(await size(copy)).toBeCloseTo(24 * rpx, 1)
+})

@@ -694,7 +694,7 @@ describe('the other money actions, when no answer comes', () => {
       open: async () => {
         await app.open('/pages/kuangji/KJ_list')
         await app.open(`/pages/kuangji/payManey?postObj=${encodeURIComponent(JSON.stringify({ jm_tqd_xj: '1999', jm_vip: 1 }))}`)
-        await app.tap('.pay-kj__tab')
+        await app.tap('.pay-kj__tabs [role="tab"]')
         await app.type('.pay-kj__name', '林小满')
       },
       act: async () => {

@@ -119,7 +119,7 @@ describe('a code sent as the text "1" is a failure on the service pages', () => 
     app = await startApp({ token: demoToken })
     await app.open('/pages/kuangji/KJ_list')
     await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
-    await app.tap('.pay-kj__tab')
+    await app.tap('.pay-kj__tabs [role="tab"]')
     await app.type('.pay-kj__name', '林小满')
     app.script('bank_order', { code: '1', explain: '请核对转账信息' })
     await app.tap('.pay-kj__go')
@@ -174,7 +174,7 @@ describe('package payment', () => {
     await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
     expect(app.text().includes('银行转帐')).toBe(offered)
     if (!offered) return
-    await app.tap('.pay-kj__tab')
+    await app.tap('.pay-kj__tabs [role="tab"]')
     expect(app.find('.pay-kj__total')?.textContent).toBe('￥1999')
   })
 
@@ -187,7 +187,7 @@ describe('package payment', () => {
     expect(app.text()).toContain('300.00')
     expect(app.text()).toContain('-30.00')
     expect(app.text()).toContain('270.00')
-    await app.tap('.pay-kj__tab')
+    await app.tap('.pay-kj__tabs [role="tab"]')
     expect(app.find('.pay-kj__total')?.textContent).toBe('￥59.97')
   })
 
@@ -196,7 +196,7 @@ describe('package payment', () => {
     await app.open('/pages/kuangji/KJ_list')
     await app.open('/pages/kuangji/getKuangji')
     await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
-    await app.tap('.pay-kj__tab')
+    await app.tap('.pay-kj__tabs [role="tab"]')
     await app.tap('.pay-kj__go')
     expect(toastText()).toBe('请填写付款人姓名')
     await app.type('.pay-kj__name', '林小满')
@@ -219,7 +219,7 @@ describe('package payment', () => {
     await app.open('/pages/kuangji/KJ_list')
     await app.open(choice({ jm_tqd_xj: '1999', jm_vip: 1 }))
     if (bank) {
-      await app.tap('.pay-kj__tab')
+      await app.tap('.pay-kj__tabs [role="tab"]')
       await app.type('.pay-kj__name', '林小满')
     }
     app.script(op, raw({ status: 502, body: 'bad gateway' }))
