@@ -60,7 +60,7 @@ describe('mall home', () => {
     expect(names()).toEqual(['自营的杯'])
     await app.tick(600)
     expect(names()).toEqual(['自营的杯'])
-    expect(app.find('.home__tab--on')?.textContent?.trim()).toBe('自营商品')
+    expect(app.find('.home__tabs .tab-strip__tab--on')?.textContent?.trim()).toBe('自营商品')
   })
 
   it('a page keeps working when a call gets no answer', async () => {
