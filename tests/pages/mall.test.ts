@@ -34,7 +34,7 @@ describe('mall home', () => {
     expect(app.requests('class_query').map((r) => r.form)).toEqual([{ token: demoToken, size: '3' }])
     expect(app.requests('find_shop').map((r) => r.form)).toEqual([{ token: demoToken, type: '1' }])
     // the carousel loads on its own once there are banners
-    await import('@/components/BannerCarousel.vue')
+    await import('@/components/mall/BannerCarousel.vue')
     await app.tick()
     expect(app.el().querySelectorAll('.home__banners img')).toHaveLength(3)
     expect(Array.from(app.el().querySelectorAll('.home__category-label')).map((e) => e.textContent)).toEqual([
