@@ -5,10 +5,11 @@
  * (or the type the caller names) until its reply is declared.
  */
 import type { OwnedProduct, PurchaseRecord } from './coupons'
-import type { MallOrder, OrderDetail } from './orders'
+import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { PackageOffer, PointsPrice, YieldRow, YieldSummary } from './packages'
 import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { ServiceContacts } from './service'
+import type { WalletAuthentication } from './shopWallet'
 import type { MethodList } from './suborder'
 import type { TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
@@ -59,6 +60,9 @@ export interface OperationReplies {
   // the member centre (home, team, founders)
   // the member centre (account, points shop, ledgers, transfers)
   // the mall
+  add_order: PlacedOrder | null
+  find_payment: PaymentRecord | null
+  get_authentication: WalletAuthentication | null
   // the agent pages (home, terminals, scan-to-pay)
   // the wallet pages (recharge, bank cards, card-less pay, statements)
   // sign-in and the shared pieces
