@@ -5,12 +5,13 @@
  * (or the type the caller names) until its reply is declared.
  */
 import type { OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
-import type { MallOrder, OrderDetail } from './orders'
+import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
 import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
 import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
+import type { WalletAuthentication } from './shopWallet'
 import type { MethodList } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
@@ -75,6 +76,9 @@ export interface OperationReplies {
   getDeposit: unknown
   submitOrder: unknown
   // the mall
+  add_order: PlacedOrder | null
+  find_payment: PaymentRecord | null
+  get_authentication: WalletAuthentication | null
   // the agent pages (home, terminals, scan-to-pay)
   device_list: ServiceEntry[]
   device_up: PackageOffer[]

@@ -12,6 +12,15 @@ export function walletSummaryOf(data: unknown): WalletSummary | undefined {
 
 type Num = number | string
 
+/** the saved authentication of `get_authentication`, with its status */
+export interface WalletAuthentication {
+  status?: number | string
+  real_name?: string
+  identity_card_no?: string
+  bank_card_no?: string
+  tel?: string
+}
+
 /** an item of `get_flowing`'s `data` */
 export interface BillRow {
   desc: string

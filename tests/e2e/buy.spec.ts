@@ -59,7 +59,7 @@ test('buying in the mall: login, goods, spec option, checkout, payment with the 
   await topFrame(page, 'pages/shop/mine/mine').getByText('待付款').click()
 
   const list = topFrame(page, 'pages/shop/order/order')
-  await expect(list.locator('.orders__tab--on')).toHaveText('待支付')
+  await expect(list.locator('.orders__tabs .tab-strip__tab--on')).toHaveText('待支付')
   await expect(list.locator('.order-card')).toHaveCount(1)
   await expect(list.locator('.order-card')).toContainText('等待付款')
   await list.getByText('取消订单').click()

@@ -18,8 +18,8 @@ test('from the mall home to a goods detail, a spec option and quantity, then "�
   await expect(popup).toBeVisible()
   await expect(popup.locator('.spec__price')).toHaveText('300.00积分')
   await popup.getByText('礼盒装 2饼').click()
-  await popup.locator('.spec__plus').click()
-  await expect(popup.locator('.spec__num')).toHaveValue('2')
+  await popup.getByAltText('增加').click()
+  await expect(popup.locator('.spec__stepper input')).toHaveValue('2')
   await expect(popup.locator('.spec__price')).toHaveText('1160.00积分')
   await popup.locator('.spec__buy').click()
 

@@ -111,9 +111,9 @@ describe('address editing', () => {
     await app.tap('[data-id="302"] .address__btn')
     expect(app.path()).toBe('pages/shop/mine/editAddress')
     expect(app.find('.lm-titlebar__title')?.textContent).toBe('更改收货地址')
-    expect((app.find('.edit-address__name input') as HTMLInputElement | null)?.value).toBe('林建国')
+    expect((app.find('.address-form__name input') as HTMLInputElement | null)?.value).toBe('林建国')
     expect(selectors()).toEqual(['浙江省', '杭州市', '西湖区'])
-    await app.type('.edit-address__phone input', '13700001111')
+    await app.type('.address-form__phone input', '13700001111')
     await app.tap('保存信息')
     expect(app.requests('add_address')[0].form).toMatchObject({
       id: '302',
@@ -179,7 +179,7 @@ describe('address editing', () => {
     await app.tap('.van-picker__confirm')
     expect(selectors()).toEqual(['浙江省', '选择市', '选择区'])
 
-    await app.type('.edit-address__name input', '陈思')
+    await app.type('.address-form__name input', '陈思')
     await app.tap('保存信息')
     expect(app.requests('add_address')[0].form).toMatchObject({ real_name: '陈思', prove_id: '330000', city_id: '', area_id: '' })
   })

@@ -34,7 +34,7 @@ describe('mall home', () => {
     expect(app.requests('class_query').map((r) => r.form)).toEqual([{ token: demoToken, size: '3' }])
     expect(app.requests('find_shop').map((r) => r.form)).toEqual([{ token: demoToken, type: '1' }])
     // the carousel loads on its own once there are banners
-    await import('@/components/BannerCarousel.vue')
+    await import('@/components/mall/BannerCarousel.vue')
     await app.tick()
     expect(app.el().querySelectorAll('.home__banners img')).toHaveLength(3)
     expect(Array.from(app.el().querySelectorAll('.home__category-label')).map((e) => e.textContent)).toEqual([
@@ -60,7 +60,7 @@ describe('mall home', () => {
     expect(names()).toEqual(['自营的杯'])
     await app.tick(600)
     expect(names()).toEqual(['自营的杯'])
-    expect(app.find('.home__tab--on')?.textContent?.trim()).toBe('自营商品')
+    expect(app.find('.home__tabs .tab-strip__tab--on')?.textContent?.trim()).toBe('自营商品')
   })
 
   it('a page keeps working when a call gets no answer', async () => {

@@ -18,7 +18,7 @@ afterEach(() => {
 
 const sentStatuses = () => app.requests('order_list').map((r) => r.form.order_status)
 const cards = () => Array.from(app.el().querySelectorAll<HTMLElement>('.order-card'))
-const currentTab = () => app.find('.orders__tab--on')?.textContent?.trim()
+const currentTab = () => app.find('.orders__tabs .tab-strip__tab--on')?.textContent?.trim()
 
 const line = (integ: string, price: string) => ({ id: 1, img_url: '/a.png', de_name: '茶', de_num: 1, spec_name: '罐装', de_integ: integ, de_price: price })
 const order = (id: number, status: number, integ = '0', price = '10.00') => ({

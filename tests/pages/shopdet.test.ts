@@ -41,7 +41,7 @@ async function openGoods(specs: unknown, details: unknown = goods): Promise<void
   await app.tap('.shop-det__buy')
 }
 
-const num = () => (app.find('.spec__num') as HTMLInputElement | null)?.value
+const num = () => (app.find('.spec__stepper input') as HTMLInputElement | null)?.value
 const price = () => app.find('.spec__price')?.textContent?.trim()
 
 describe('goods detail', () => {
@@ -87,12 +87,12 @@ describe('spec option popup', () => {
     await openGoods([spec(7)])
     expect([num(), price()]).toEqual(['1', '10积分+19.9元'])
     const steps: [string, string, string, string][] = [
-      ['.spec__plus', '2', '20.00积分+39.80元', ''],
-      ['.spec__plus', '3', '30.00积分+59.70元', ''],
-      ['.spec__plus', '3', '30.00积分+59.70元', '超出商品库存'],
-      ['.spec__minus', '2', '20.00积分+39.80元', ''],
-      ['.spec__minus', '1', '10.00积分+19.90元', ''],
-      ['.spec__minus', '1', '10.00积分+19.90元', '商品数量最小为1'],
+      ['.spec__stepper img[alt="增加"]', '2', '20.00积分+39.80元', ''],
+      ['.spec__stepper img[alt="增加"]', '3', '30.00积分+59.70元', ''],
+      ['.spec__stepper img[alt="增加"]', '3', '30.00积分+59.70元', '超出商品库存'],
+      ['.spec__stepper img[alt="减少"]', '2', '20.00积分+39.80元', ''],
+      ['.spec__stepper img[alt="减少"]', '1', '10.00积分+19.90元', ''],
+      ['.spec__stepper img[alt="减少"]', '1', '10.00积分+19.90元', '商品数量最小为1'],
     ]
     for (const [button, n, total, message] of steps) {
       await app.tap(button)
@@ -113,7 +113,7 @@ describe('spec option popup', () => {
 
   it('a chip chooses its spec option and starts again at quantity 1', async () => {
     await openGoods([spec(7), spec(9, { spec_integ: '0.00', spec_price: '5.50', flog: 2 })])
-    await app.tap('.spec__plus')
+    await app.tap('.spec__stepper img[alt="增加"]')
     await app.tap('.spec__chip:nth-child(2)')
     expect(app.find('.spec__chip--on')?.textContent?.trim()).toBe('规格9')
     expect((app.find('.spec__img') as HTMLImageElement).getAttribute('src')).toContain('/static/demo/spec-9.svg')
@@ -123,7 +123,7 @@ describe('spec option popup', () => {
   it('"立即购买" hands the purchase choice to checkout and keeps the detail below it', async () => {
     await openGoods([spec(7), spec(9, { spec_integ: '0.00', spec_price: '5.50', spec_stock: '20', flog: 2 })])
     await app.tap('.spec__chip:nth-child(2)')
-    await app.tap('.spec__plus')
+    await app.tap('.spec__stepper img[alt="增加"]')
     await app.tap('.spec__buy')
     expect(app.stack()).toEqual(['pages/shop/shopDet', 'pages/shop/shopPay'])
     const shopData = app.top()?.query.shopData ?? ''
@@ -145,7 +145,7 @@ describe('spec option popup', () => {
 
   it('with a stock of 0 the first plus shows "超出商品库存"', async () => {
     await openGoods([spec(7, { spec_stock: 0 })])
-    await app.tap('.spec__plus')
+    await app.tap('.spec__stepper img[alt="增加"]')
     expect([num(), toastText()]).toEqual(['1', '超出商品库存'])
   })
 })
