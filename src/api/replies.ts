@@ -9,7 +9,8 @@ import type { MallOrder, OrderDetail } from './orders'
 import type { PackageOffer, PointsPrice, YieldRow, YieldSummary } from './packages'
 import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { ServiceContacts } from './service'
-import type { MethodList } from './suborder'
+import type { OldTradeDetail, PaymentTab } from './oldTrade'
+import type { MethodList, SubOrderDetail } from './suborder'
 import type { TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
 import type { UserRecord } from './user'
@@ -56,6 +57,16 @@ export interface OperationReplies {
   newsInfo: Record<string, unknown> | null
   newsUserInfo: Record<string, unknown> | null
   // the market's pages
+  /** the market figures: caption to value */
+  sumNumber: Record<string, unknown> | null
+  /** the payment tabs of a sub-order (each checked before use) */
+  payment_method: PaymentTab[] | null
+  /** a sub-order, as its detail page and the buyer and seller screens read it */
+  getBuyOrderSubInfo: (OldTradeDetail & SubOrderDetail) | null
+  getSellOrderSubInfo: (OldTradeDetail & SubOrderDetail) | null
+  /** the payment QR of a channel (aggregated pay, QuickPass) */
+  polymerization: { url?: unknown } | null
+  cloud_payment: { url?: unknown } | null
   // the member centre (home, team, founders)
   // the member centre (account, points shop, ledgers, transfers)
   // the mall
