@@ -11,8 +11,9 @@ import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './p
 import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
+import type { OldTradeDetail, PaymentTab } from './oldTrade'
 import type { WalletAuthentication } from './shopWallet'
-import type { MethodList } from './suborder'
+import type { MethodList, SubOrderDetail } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
 import type { UserRecord } from './user'
@@ -59,6 +60,16 @@ export interface OperationReplies {
   newsInfo: Record<string, unknown> | null
   newsUserInfo: Record<string, unknown> | null
   // the market's pages
+  /** the market figures: caption to value */
+  sumNumber: Record<string, unknown> | null
+  /** the payment tabs of a sub-order (each checked before use) */
+  payment_method: PaymentTab[] | null
+  /** a sub-order, as its detail page and the buyer and seller screens read it */
+  getBuyOrderSubInfo: (OldTradeDetail & SubOrderDetail) | null
+  getSellOrderSubInfo: (OldTradeDetail & SubOrderDetail) | null
+  /** the payment QR of a channel (aggregated pay, QuickPass) */
+  polymerization: { url?: unknown } | null
+  cloud_payment: { url?: unknown } | null
   // the member centre (home, team, founders)
   getFounderTqdNum: { city_tqd_num?: unknown; province_tqd_num?: unknown } | null
   // the member centre (account, points shop, ledgers, transfers)

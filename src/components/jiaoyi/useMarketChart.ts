@@ -34,3 +34,5 @@ export function useMarketChart() {
 
   return { option, load, keepFresh, stop, onTap }
 }
+
+export type MarketChart = ReturnType<typeof useMarketChart>
