@@ -17,7 +17,7 @@ import type { MethodList, SubOrderDetail } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
 import type { UserRecord } from './user'
-import type { DetailRow, WalletSummary } from './wallet'
+import type { BranchRecord, DetailRow, LedgerRow, RechargeChannel, StatementRow, WalletSummary } from './wallet'
 
 export interface OperationReplies {
   // the account
@@ -100,5 +100,19 @@ export interface OperationReplies {
   getBankCard: Record<string, unknown> | string | null
   getUserInfo: Record<string, unknown> | null
   // the wallet pages (recharge, bank cards, card-less pay, statements)
+  recharge_front: RechargeChannel[] | null
+  withdrawal: unknown
+  mywallet_water: StatementRow[] | null
+  appeal_merchart: unknown
+  /** the branch list; the merchant form reads the head-office bank and the real name beside `data` */
+  getBankInfo: BranchRecord[] | null
+  save_userinfo: unknown
+  uploadRealnameImages: unknown
+  article_details: { content?: unknown } | null
+  /** the ledger page; its figures and page count stand beside `data` */
+  prodect_tqd_list: LedgerRow[] | null
+  /** the receive code's picture stands beside `data` */
+  getCode: unknown
+  bindUserBank: { id?: number | string } | null
   // sign-in and the shared pieces
 }

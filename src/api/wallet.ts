@@ -41,6 +41,12 @@ export interface RechargeChannel {
 }
 
 /** one element of the `data` list of `prodect_tqd_list` */
+/** a bank branch of the merchant form's branch list (an item of `getBankInfo`) */
+export interface BranchRecord {
+  bank_code?: string | number
+  bank_name?: string
+}
+
 export interface LedgerRow {
   type_explain?: string
   addtime?: string

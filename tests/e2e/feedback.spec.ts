@@ -100,7 +100,7 @@ test('the finance type list dims the list behind it, and a tap there closes it',
 test('the points wallet history shows income and spending apart, by sign and colour', async ({ page }) => {
   await openApp(page, 'pages/qianbao/qianbao')
   const wallet = topFrame(page, 'pages/qianbao/qianbao')
-  const amount = (what: string) => wallet.locator('.qianbao__row', { hasText: what }).first().locator('.qianbao__row-cells > div').first().locator('div').first()
+  const amount = (what: string) => wallet.locator('.qianbao__row', { hasText: what }).first().locator('.amount-row__cells > div').first().locator('div').first()
   const income = amount('团队分享奖励')
   const spending = amount('积分商城兑换')
   await expect(income).toHaveText(/^\+\d/)
@@ -110,7 +110,7 @@ test('the points wallet history shows income and spending apart, by sign and col
   const ways = [await colour(income), await colour(spending)]
   // the income and spending tabs keep their sign
   await wallet.getByRole('tab', { name: '支出' }).click()
-  await expect(wallet.locator('.qianbao__row').first().locator('.qianbao__row-cells > div').first().locator('div').first()).toHaveText(/^-\d/)
+  await expect(wallet.locator('.qianbao__row').first().locator('.amount-row__cells > div').first().locator('div').first()).toHaveText(/^-\d/)
   // in the colours of the points details
   await page.evaluate(() => (location.hash = '#/pages/mine/jifenmingxi'))
   const details = topFrame(page, 'pages/mine/jifenmingxi').locator('.details__money')

@@ -68,7 +68,7 @@ test('saves a receive code poster, scans another user\'s code from a picture and
   await openApp(page, 'pages/qianbao/qianbao')
   const wallet = topFrame(page, 'pages/qianbao/qianbao')
   await expect(wallet.locator('.qianbao__row')).toHaveCount(10)
-  await expect(wallet.locator('.qianbao__figure').first()).toHaveText('1520.00')
+  await expect(wallet.locator('.points-card__figure').first()).toHaveText('1520.00')
   await wallet.getByRole('button', { name: '转入' }).click()
   const receive = topFrame(page, 'pages/qianbao/zhuanru')
   await expect(receive.getByRole('img', { name: '转入码' })).toHaveJSProperty('complete', true)
@@ -115,7 +115,7 @@ test('saves a receive code poster, scans another user\'s code from a picture and
   await expect(page.locator('.van-toast')).toHaveText('转账成功')
 
   await expect(page).toHaveURL(/#\/pages\/qianbao\/qianbao$/)
-  await expect(wallet.locator('.qianbao__figure').first()).toHaveText('1511.50')
+  await expect(wallet.locator('.points-card__figure').first()).toHaveText('1511.50')
   await expect(wallet.locator('.qianbao__row').first()).toContainText('转账给用户10002')
 })
 

@@ -83,13 +83,13 @@ describe('collection list', () => {
     await app.open('/pages/caiwu/caiwu')
     await bottom()
     await bottom()
-    await app.tap('.caiwu__type')
+    await app.tap('.collection-filters__type')
     await app.tap('支付宝扫码')
     expect(app.requests('caiwu').at(-1)?.form).toMatchObject({ page: '1', type: '50' })
     expect(rows().every((r) => r.textContent?.includes('支付宝'))).toBe(true)
-    expect(app.find('.caiwu__types')).toBeNull()
+    expect(app.find('.collection-filters__types')).toBeNull()
 
-    await app.tap('.caiwu__month')
+    await app.tap('.collection-filters__month')
     const prev = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1)
     const cols = app.el().querySelectorAll('.van-picker-column')
     const pick = (col: Element, label: string) =>
@@ -102,11 +102,11 @@ describe('collection list', () => {
     await app.tick()
     const monthSent = `${prev.getFullYear()}-${prev.getMonth() + 1}`
     expect(app.requests('caiwu').at(-1)?.form).toMatchObject({ page: '1', type: '50', time: monthSent })
-    expect(app.find('.caiwu__month')?.textContent).toBe(monthSent)
+    expect(app.find('.collection-filters__month')?.textContent).toBe(monthSent)
 
     await app.tap('POS机支付')
     expect(app.requests('caiwu').at(-1)?.form).toMatchObject({ page: '1', type: '', time: currentMonth() })
-    expect(app.find('.caiwu__type')?.textContent).toBe('全部类型')
+    expect(app.find('.collection-filters__type')?.textContent).toBe('全部类型')
   })
 
   it('a row opens its detail with its id and the tab', async () => {

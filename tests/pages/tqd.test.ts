@@ -78,7 +78,7 @@ describe('TQD wallet', () => {
     await app.tick(500)
     app.script('prodect_tqd_list', ledger(figures))
     await app.tap('支出')
-    const frozen = app.el().querySelectorAll('.qianbao__figure')[1]
+    const frozen = app.el().querySelectorAll('.points-card__figure')[1]
     expect(frozen.textContent?.trim()).toBe(shown)
   })
 
