@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/routes'
 import { everyRouteHasItsPage } from '../../vite.pages'
@@ -27,5 +29,17 @@ describe('the build check that every route has its page file', () => {
     { name: 'a path whose file differs in case', table: [{ path: 'pages/kuangji/kj_list' }], error: 'routes without a page file: pages/kuangji/kj_list' },
   ])('$name', ({ table, error }) => {
     expect(buildError(table)).toBe(error)
+  })
+})
+
+describe('page files', () => {
+  it('stay short: a page keeps its layout and wiring, its pieces live in components and composables', () => {
+    const pages = join(__dirname, '../../src/pages')
+    const files = (readdirSync(pages, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue')).map((f) => join(pages, f))
+    const long = files
+      .map((f) => ({ file: relative(pages, f), lines: readFileSync(f, 'utf8').split('\n').length - 1 }))
+      .filter((p) => p.lines > 300)
+    expect(files.length).toBeGreaterThan(100)
+    expect(long).toEqual([])
   })
 })
