@@ -4,11 +4,13 @@
  * may carry no record, `null` stands beside it. An operation not named here hands its caller `unknown`
  * (or the type the caller names) until its reply is declared.
  */
+import type { VersionRecord } from './appVersion'
 import type { OwnedProduct, PurchaseRecord } from './coupons'
 import type { MallOrder, OrderDetail } from './orders'
 import type { PackageOffer, PointsPrice, YieldRow, YieldSummary } from './packages'
 import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { ServiceContacts } from './service'
+import type { PayeeRecord } from './payee'
 import type { MethodList } from './suborder'
 import type { TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
@@ -62,4 +64,8 @@ export interface OperationReplies {
   // the agent pages (home, terminals, scan-to-pay)
   // the wallet pages (recharge, bank cards, card-less pay, statements)
   // sign-in and the shared pieces
+  get_inv_code: { key?: unknown; val?: unknown }[] | null
+  exchange: { image?: unknown; image_rect?: unknown; left?: unknown } | null
+  getVersionInfo: VersionRecord | null
+  method_find: PayeeRecord | null
 }
