@@ -36,6 +36,9 @@ export interface QrPayeeRecord {
   u_img_url?: string
 }
 
+/** the `data` of `method_find`, whichever method it holds */
+export type PayeeRecord = BankPayeeRecord & QrPayeeRecord
+
 export function num(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '') return Number(value)

@@ -4,6 +4,7 @@
  * may carry no record, `null` stands beside it. An operation not named here hands its caller `unknown`
  * (or the type the caller names) until its reply is declared.
  */
+import type { VersionRecord } from './appVersion'
 import type { OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
@@ -12,6 +13,7 @@ import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
 import type { OldTradeDetail, PaymentTab } from './oldTrade'
+import type { PayeeRecord } from './payee'
 import type { WalletAuthentication } from './shopWallet'
 import type { MethodList, SubOrderDetail } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
@@ -115,4 +117,8 @@ export interface OperationReplies {
   getCode: unknown
   bindUserBank: { id?: number | string } | null
   // sign-in and the shared pieces
+  get_inv_code: { key?: unknown; val?: unknown }[] | null
+  exchange: { image?: unknown; image_rect?: unknown; left?: unknown } | null
+  getVersionInfo: VersionRecord | null
+  method_find: PayeeRecord | null
 }

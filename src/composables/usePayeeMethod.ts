@@ -8,26 +8,28 @@
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import type { OperationParams } from '@/api/params'
+import type { PayeeRecord } from '@/api/payee'
 import { relaunch } from '@/kit'
 import { useSaveAndBack } from './useSaveAndBack'
 
 export interface PayeeMethod {
-  load<T extends object>(methodType: string, onRecord: (record: T) => void): void
+  /** `T`: the fields of the record that the form of `methodType` reads */
+  load<T extends Partial<PayeeRecord>>(methodType: string, onRecord: (record: T) => void): void
   save(fields: OperationParams['method_operation']): void
 }
 
 export function usePayeeMethod(): PayeeMethod {
   const save = useSaveAndBack()
   return {
-    load<T extends object>(methodType: string, onRecord: (record: T) => void): void {
-      api.method_find<T | null>(
+    load<T extends Partial<PayeeRecord>>(methodType: string, onRecord: (record: T) => void): void {
+      api.method_find(
         { method_type: methodType },
         (res) => {
           if (codeIs(res, -1)) {
             void relaunch('/pages/login/login_phone_code')
             return
           }
-          if (codeIs(res, 1) && res.data && typeof res.data === 'object') onRecord(res.data)
+          if (codeIs(res, 1) && res.data && typeof res.data === 'object') onRecord(res.data as T)
         },
         () => {},
       )

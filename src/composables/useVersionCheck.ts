@@ -21,25 +21,13 @@
  * Page tests run a page as a store build with `overrideAppType('android_store')`.
  */
 import { ref, type Ref } from 'vue'
+import type { VersionRecord } from '@/api/appVersion'
 import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { appType as appWideType, appVersion } from '@/config'
 import { hideTabBar, onPageLoad, onPageUnload, openWebLink, setItem, showTabBar, textOf } from '@/kit'
 
-export interface VersionRecord {
-  ios_open?: unknown
-  ios_test_version?: unknown
-  android_open?: unknown
-  android_test_version?: unknown
-  ios_version?: unknown
-  url?: unknown
-  android_version?: unknown
-  android_url?: unknown
-  version?: unknown
-  iosstore_url?: unknown
-  parvel_text?: unknown
-  norra_text?: unknown
-}
+export type { VersionRecord }
 
 /** the field holding the update link for app types other than the two store builds */
 export type OtherLinkField = 'iosstore_url' | 'url'
@@ -146,7 +134,7 @@ export function useVersionCheck(options: VersionCheckOptions = {}): VersionCheck
     if (storeVersion) setItem('version', version)
     const params: Record<string, string> = { version: sent }
     if (sendAppType) params.appType = appType
-    api.getVersionInfo<VersionRecord>(params, (res) => {
+    api.getVersionInfo(params, (res) => {
       if (!codeIs(res, 1) || !res.data || typeof res.data !== 'object') return
       record.value = res.data
       const verdict = judgeVersion(res.data, appType, sent, otherLink)
