@@ -55,6 +55,15 @@ export default tseslint.config(
       ],
     },
   },
+  // one button: pages and components use components/AppButton.vue (the tab strip's tabs and the
+  // stepper's signs are those units' own)
+  {
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    ignores: ['src/components/AppButton.vue', 'src/components/TabStrip.vue', 'src/components/Stepper.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': ['error', { element: ['button'], message: 'Use components/AppButton.vue.' }],
+    },
+  },
   // server HTML is shown only through the component that sanitises it
   {
     files: ['src/**/*.{ts,vue}'],
