@@ -4,7 +4,8 @@
  * may carry no record, `null` stands beside it. An operation not named here hands its caller `unknown`
  * (or the type the caller names) until its reply is declared.
  */
-import type { OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
+import type { CouponOffer, OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
+import type { Banner, CategoryEntry, GoodsSummary, HotWord, Topic } from './mall'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
 import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
@@ -12,7 +13,7 @@ import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
 import type { OldTradeDetail, PaymentTab } from './oldTrade'
-import type { WalletAuthentication } from './shopWallet'
+import type { BillRow, WalletAuthentication } from './shopWallet'
 import type { MethodList, SubOrderDetail } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress } from './types'
@@ -24,6 +25,10 @@ export interface OperationReplies {
   my: UserRecord | null
   inviteFriends: { uid?: unknown; code?: unknown }
   server: ServiceContacts | null
+  // the invitation check, the vanity number and the profile's save: their callers read only the code and message
+  isUserInvitation: unknown
+  myBeautifulNamer: unknown
+  saveinfo: unknown
   // wallets and money
   mywallet: WalletSummary | null
   moneyDay: { money?: unknown } | null
@@ -39,6 +44,11 @@ export interface OperationReplies {
   mydeposit: PurchaseRecord[]
   myDepositList: { list?: OwnedProduct[]; bili?: unknown; leiji?: unknown } | null
   receive: { message?: unknown } | null
+  chooceCoupon: CouponOffer | null
+  // the team refresh, a purchase and the claim of every yield: their callers read only the code and message
+  Ref_TeamInfo: unknown
+  createDeposit: unknown
+  Allreceive: unknown
   // service packages and their yield
   integral_count: YieldSummary
   integral_daysign: YieldRow[]
@@ -52,6 +62,17 @@ export interface OperationReplies {
   order_list: MallOrder[]
   order_details: OrderDetail
   special_list_details: { content?: unknown } | null
+  rotation: Banner[] | null
+  class_query: CategoryEntry[] | null
+  find_shop: GoodsSummary[] | null
+  hot_class: HotWord[] | null
+  special_list: Topic[] | null
+  // the address book's changes, an order's cancel and its payment: their callers read only the code and message
+  add_address: unknown
+  default_set: unknown
+  del_address: unknown
+  cancel_order: unknown
+  confirm_payment: unknown
   // the market
   wallet_status: { wallet_status?: unknown }
   user_title_status: { unseal_time?: unknown; new_time?: unknown }
@@ -80,6 +101,10 @@ export interface OperationReplies {
   goodsInfo: ShopItemInfo | null
   getOrderList: ExchangeRecord[]
   getOrderInfo: ExchangeDetail | null
+  /** the transfer switch (1 open), read as text; the transfer note (`remarks`) stands beside `data` */
+  give_tqd_hide: unknown
+  /** the outside points mall: opens when `status` is 1 */
+  integral_shop: { status?: unknown; url?: unknown } | null
   // the points gift, the withdrawal, the transfer, a reward's claim and an exchange: their callers read only the code and message
   zhuanzhang: unknown
   txindex: unknown
@@ -114,5 +139,15 @@ export interface OperationReplies {
   /** the receive code's picture stands beside `data` */
   getCode: unknown
   bindUserBank: { id?: number | string } | null
+  // the shop wallet (authentication, recharge, withdrawal, bills) and the mall's account cancellation
+  get_flowing: BillRow[] | null
+  // their callers read only the code and message
+  Look_auth_start: unknown
+  Add_auth_info: unknown
+  get_send_coden: unknown
+  get_update_authenticationn: unknown
+  recharge_ok: unknown
+  shopWithdrawal: unknown
+  goLogOut: unknown
   // sign-in and the shared pieces
 }
