@@ -4,8 +4,11 @@
  * may carry no record, `null` stands beside it. An operation not named here hands its caller `unknown`
  * (or the type the caller names) until its reply is declared.
  */
+import type { Bank, BankCardEntry, BranchMatch } from './bankCards'
+import type { CollectionDetail, CollectionPage, RateGroupRecord } from './collection'
 import type { CouponOffer, OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
 import type { Banner, CategoryEntry, GoodsSummary, HotWord, Topic } from './mall'
+import type { NoticeRecord, PersonalMessage } from './news'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
 import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
@@ -80,6 +83,10 @@ export interface OperationReplies {
   // notices and messages
   newsInfo: Record<string, unknown> | null
   newsUserInfo: Record<string, unknown> | null
+  newsList: NoticeRecord[] | null
+  newsUserList: PersonalMessage[] | null
+  /** the unread count, shown as it comes */
+  newsUserNotReadNum: unknown
   // the market's pages
   /** the market figures: caption to value */
   sumNumber: Record<string, unknown> | null
@@ -124,6 +131,25 @@ export interface OperationReplies {
   Apply: { rsp_msg?: unknown } | null
   getBankCard: Record<string, unknown> | string | null
   getUserInfo: Record<string, unknown> | null
+  /** the bound terminal (a count or a number; none is empty or 0) */
+  mydevice: unknown
+  getUserRater: RateGroupRecord[] | null
+  /** the collection code's picture path, judged by its type whatever the code */
+  update_qrcodetoken: unknown
+  caiwu: CollectionPage | null
+  receiptOrder: CollectionPage | null
+  orderInfo: CollectionDetail | null
+  receiptOrderInfo: CollectionDetail | null
+  getBranchList: BranchMatch[] | null
+  // the settlement card and the real-name forms: their callers read only the code and message
+  bindBankCard: unknown
+  editUserInfo: unknown
+  realName: unknown
+  // the agent's package payment and its delivery address: their callers read the code and the `explain` or `status` beside `data`
+  bank_order: unknown
+  jmtqd: unknown
+  user_address: unknown
+  closeBack: unknown
   // the wallet pages (recharge, bank cards, card-less pay, statements)
   recharge_front: RechargeChannel[] | null
   withdrawal: unknown
@@ -139,6 +165,17 @@ export interface OperationReplies {
   /** the receive code's picture stands beside `data` */
   getCode: unknown
   bindUserBank: { id?: number | string } | null
+  getUserBankList: BankCardEntry[] | null
+  getBankList: Bank[] | null
+  /** the card-less collection code's picture (an address or a data address) */
+  getQrCode: unknown
+  // the agent check before the recharge channels, a card's removal and check, the card-less payments: their callers read only the code and message
+  apply_agent_wx: unknown
+  userBankDel: unknown
+  bankUpdateAuthentication: unknown
+  quickApply: unknown
+  quickPay: unknown
+  unionPay: unknown
   // the shop wallet (authentication, recharge, withdrawal, bills) and the mall's account cancellation
   get_flowing: BillRow[] | null
   // their callers read only the code and message
