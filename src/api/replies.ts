@@ -8,6 +8,7 @@ import type { Bank, BankCardEntry, BranchMatch } from './bankCards'
 import type { CollectionDetail, CollectionPage, RateGroupRecord } from './collection'
 import type { CouponOffer, OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
 import type { Banner, CategoryEntry, GoodsSummary, HotWord, Topic } from './mall'
+import type { HelpText, OwnListingRow } from './market'
 import type { NoticeRecord, PersonalMessage } from './news'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
@@ -16,10 +17,11 @@ import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
 import type { OldTradeDetail, PaymentTab } from './oldTrade'
+import type { PayeeMethodEntry } from './payee'
 import type { BillRow, WalletAuthentication } from './shopWallet'
-import type { MethodList, SubOrderDetail } from './suborder'
+import type { MethodList, SubOrderDetail, SubOrderPayment } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
-import type { DeliveryAddress } from './types'
+import type { DeliveryAddress, RegionRecord } from './types'
 import type { UserRecord } from './user'
 import type { BranchRecord, DetailRow, LedgerRow, RechargeChannel, StatementRow, WalletSummary } from './wallet'
 
@@ -80,6 +82,22 @@ export interface OperationReplies {
   wallet_status: { wallet_status?: unknown }
   user_title_status: { unseal_time?: unknown; new_time?: unknown }
   pay_method_list_all: MethodList | null
+  /** the own listings of the purchase side (a page of them) */
+  getMyBuyList: OwnListingRow[] | null
+  /** the seller's payee account for the chosen method, handed on to the payment page */
+  pay_method_confirm: SubOrderPayment | null
+  notice_details: HelpText | null
+  // the payee check, a sub-order's cancel and its payment from the wallet: their callers read only the code and message
+  my_account: unknown
+  operationBuySub: unknown
+  operationSellSub: unknown
+  pay_sub_order: unknown
+  // the payee methods and the collection code application
+  method_list: PayeeMethodEntry[] | null
+  // a method's switch, the cloud payment's and the application: their callers read only the code and message
+  method_open: unknown
+  cloud_open: unknown
+  new_register: unknown
   // notices and messages
   newsInfo: Record<string, unknown> | null
   newsUserInfo: Record<string, unknown> | null
@@ -187,4 +205,11 @@ export interface OperationReplies {
   shopWithdrawal: unknown
   goLogOut: unknown
   // sign-in and the shared pieces
+  /** the region lists of the region picker */
+  find_province: RegionRecord[] | null
+  find_city: RegionRecord[] | null
+  choose_addressurl: RegionRecord[] | null
+  getareas: RegionRecord[] | null
+  // the pay password check: its caller reads only the code
+  cipher: unknown
 }
