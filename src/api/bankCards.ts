@@ -26,6 +26,12 @@ export interface Bank {
   b_name: string
 }
 
+/** an item of `getBranchList`: a branch found by its name */
+export interface BranchMatch {
+  code?: unknown
+  name?: unknown
+}
+
 /** the card entries of a reply's `data`; anything that is not a record is skipped */
 export function cardEntries(data: unknown): BankCardEntry[] {
   return records<BankCardEntry>(data)

@@ -17,6 +17,18 @@ export interface CollectionRow {
   money: Num
 }
 
+/** the `data` of `caiwu` or `receiptOrder`: one page of the month's records, and the month's total */
+export interface CollectionPage {
+  list?: CollectionRow[]
+  total?: unknown
+}
+
+/** an item of `getUserRater`: a group of products with their rates, every value read as text */
+export interface RateGroupRecord {
+  title?: unknown
+  data?: { title?: unknown; rates?: { title?: unknown; rate?: unknown; fee?: unknown }[] }[]
+}
+
 /** the `data` of `orderInfo` or `receiptOrderInfo` */
 export interface CollectionDetail {
   money?: Num

@@ -17,6 +17,13 @@ export interface PointsProduct {
   buy_num: Num
 }
 
+/** the `data` of `chooceCoupon`: how many coupons the product takes, the product and the user's coupons */
+export interface CouponOffer {
+  coupon_used_num?: unknown
+  product?: Partial<PointsProduct>
+  coupon_list?: unknown
+}
+
 /** an item of `myDepositList`'s `list` */
 export interface OwnedProduct {
   id: Num

@@ -28,6 +28,13 @@ export interface ListingRow {
   [field: string]: unknown
 }
 
+/** the `data` of `notice_details`: the market's help text (HTML content) */
+export interface HelpText {
+  title?: unknown
+  addtime?: unknown
+  content?: unknown
+}
+
 /** one of the user's own listings (`get_buy_list_user`, `get_sell_list_user`); `id` is the main order */
 export interface OwnListingRow {
   id: number | string

@@ -23,6 +23,16 @@ export function readsThatDoNotCompile(): void {
   })
   // @ts-expect-error an operation that declares its reply takes no reply type from its caller
   api.my<UserRecord>({}, () => {})
+  api.chooceCoupon({ id: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of the coupon choice
+    void res.data?.coupon_use_num
+  })
+  api.pay_method_confirm({ sub_id: 1, method_type: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of the seller's payee account
+    void res.data?.bank_nmae
+  })
+  // @ts-expect-error a list operation that declares its reply takes none either
+  api.find_shop<unknown>({ type: 1 }, () => {})
 }
 
 export function readsThatCompile(): void {
@@ -33,6 +43,8 @@ export function readsThatCompile(): void {
     void account
   })
   api.address_list({}, (res) => void res.data?.[0]?.real_name)
+  api.chooceCoupon({ id: 1 }, (res) => void [res.data?.coupon_used_num, res.data?.product?.money, res.data?.coupon_list])
+  api.pay_method_confirm({ sub_id: 1, method_type: 1 }, (res) => void res.data?.bank_name)
   // an operation without a declared reply still takes the caller's
-  api.rotation<{ src?: string }[]>({}, (res) => void res.data[0]?.src)
+  api.giveCoupons<{ left?: unknown }>({}, (res) => void res.data.left)
 }

@@ -5,7 +5,12 @@
  * (or the type the caller names) until its reply is declared.
  */
 import type { VersionRecord } from './appVersion'
-import type { OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
+import type { Bank, BankCardEntry, BranchMatch } from './bankCards'
+import type { CollectionDetail, CollectionPage, RateGroupRecord } from './collection'
+import type { CouponOffer, OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
+import type { Banner, CategoryEntry, GoodsSummary, HotWord, Topic } from './mall'
+import type { HelpText, OwnListingRow } from './market'
+import type { NoticeRecord, PersonalMessage } from './news'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
 import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
@@ -13,11 +18,11 @@ import type { GoodsRecord, GoodsSpec } from './purchase'
 import type { InviteRewards, SignInTask } from './rewards'
 import type { ServiceContacts } from './service'
 import type { OldTradeDetail, PaymentTab } from './oldTrade'
-import type { PayeeRecord } from './payee'
-import type { WalletAuthentication } from './shopWallet'
-import type { MethodList, SubOrderDetail } from './suborder'
+import type { PayeeMethodEntry, PayeeRecord } from './payee'
+import type { BillRow, WalletAuthentication } from './shopWallet'
+import type { MethodList, SubOrderDetail, SubOrderPayment } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
-import type { DeliveryAddress } from './types'
+import type { DeliveryAddress, RegionRecord } from './types'
 import type { UserRecord } from './user'
 import type { BranchRecord, DetailRow, LedgerRow, RechargeChannel, StatementRow, WalletSummary } from './wallet'
 
@@ -26,6 +31,10 @@ export interface OperationReplies {
   my: UserRecord | null
   inviteFriends: { uid?: unknown; code?: unknown }
   server: ServiceContacts | null
+  // the invitation check, the vanity number and the profile's save: their callers read only the code and message
+  isUserInvitation: unknown
+  myBeautifulNamer: unknown
+  saveinfo: unknown
   // wallets and money
   mywallet: WalletSummary | null
   moneyDay: { money?: unknown } | null
@@ -41,6 +50,11 @@ export interface OperationReplies {
   mydeposit: PurchaseRecord[]
   myDepositList: { list?: OwnedProduct[]; bili?: unknown; leiji?: unknown } | null
   receive: { message?: unknown } | null
+  chooceCoupon: CouponOffer | null
+  // the team refresh, a purchase and the claim of every yield: their callers read only the code and message
+  Ref_TeamInfo: unknown
+  createDeposit: unknown
+  Allreceive: unknown
   // service packages and their yield
   integral_count: YieldSummary
   integral_daysign: YieldRow[]
@@ -54,13 +68,44 @@ export interface OperationReplies {
   order_list: MallOrder[]
   order_details: OrderDetail
   special_list_details: { content?: unknown } | null
+  rotation: Banner[] | null
+  class_query: CategoryEntry[] | null
+  find_shop: GoodsSummary[] | null
+  hot_class: HotWord[] | null
+  special_list: Topic[] | null
+  // the address book's changes, an order's cancel and its payment: their callers read only the code and message
+  add_address: unknown
+  default_set: unknown
+  del_address: unknown
+  cancel_order: unknown
+  confirm_payment: unknown
   // the market
   wallet_status: { wallet_status?: unknown }
   user_title_status: { unseal_time?: unknown; new_time?: unknown }
   pay_method_list_all: MethodList | null
+  /** the own listings of the purchase side (a page of them) */
+  getMyBuyList: OwnListingRow[] | null
+  /** the seller's payee account for the chosen method, handed on to the payment page */
+  pay_method_confirm: SubOrderPayment | null
+  notice_details: HelpText | null
+  // the payee check, a sub-order's cancel and its payment from the wallet: their callers read only the code and message
+  my_account: unknown
+  operationBuySub: unknown
+  operationSellSub: unknown
+  pay_sub_order: unknown
+  // the payee methods and the collection code application
+  method_list: PayeeMethodEntry[] | null
+  // a method's switch, the cloud payment's and the application: their callers read only the code and message
+  method_open: unknown
+  cloud_open: unknown
+  new_register: unknown
   // notices and messages
   newsInfo: Record<string, unknown> | null
   newsUserInfo: Record<string, unknown> | null
+  newsList: NoticeRecord[] | null
+  newsUserList: PersonalMessage[] | null
+  /** the unread count, shown as it comes */
+  newsUserNotReadNum: unknown
   // the market's pages
   /** the market figures: caption to value */
   sumNumber: Record<string, unknown> | null
@@ -82,6 +127,10 @@ export interface OperationReplies {
   goodsInfo: ShopItemInfo | null
   getOrderList: ExchangeRecord[]
   getOrderInfo: ExchangeDetail | null
+  /** the transfer switch (1 open), read as text; the transfer note (`remarks`) stands beside `data` */
+  give_tqd_hide: unknown
+  /** the outside points mall: opens when `status` is 1 */
+  integral_shop: { status?: unknown; url?: unknown } | null
   // the points gift, the withdrawal, the transfer, a reward's claim and an exchange: their callers read only the code and message
   zhuanzhang: unknown
   txindex: unknown
@@ -101,6 +150,25 @@ export interface OperationReplies {
   Apply: { rsp_msg?: unknown } | null
   getBankCard: Record<string, unknown> | string | null
   getUserInfo: Record<string, unknown> | null
+  /** the bound terminal (a count or a number; none is empty or 0) */
+  mydevice: unknown
+  getUserRater: RateGroupRecord[] | null
+  /** the collection code's picture path, judged by its type whatever the code */
+  update_qrcodetoken: unknown
+  caiwu: CollectionPage | null
+  receiptOrder: CollectionPage | null
+  orderInfo: CollectionDetail | null
+  receiptOrderInfo: CollectionDetail | null
+  getBranchList: BranchMatch[] | null
+  // the settlement card and the real-name forms: their callers read only the code and message
+  bindBankCard: unknown
+  editUserInfo: unknown
+  realName: unknown
+  // the agent's package payment and its delivery address: their callers read the code and the `explain` or `status` beside `data`
+  bank_order: unknown
+  jmtqd: unknown
+  user_address: unknown
+  closeBack: unknown
   // the wallet pages (recharge, bank cards, card-less pay, statements)
   recharge_front: RechargeChannel[] | null
   withdrawal: unknown
@@ -116,9 +184,37 @@ export interface OperationReplies {
   /** the receive code's picture stands beside `data` */
   getCode: unknown
   bindUserBank: { id?: number | string } | null
+  getUserBankList: BankCardEntry[] | null
+  getBankList: Bank[] | null
+  /** the card-less collection code's picture (an address or a data address) */
+  getQrCode: unknown
+  // the agent check before the recharge channels, a card's removal and check, the card-less payments: their callers read only the code and message
+  apply_agent_wx: unknown
+  userBankDel: unknown
+  bankUpdateAuthentication: unknown
+  quickApply: unknown
+  quickPay: unknown
+  unionPay: unknown
+  // the shop wallet (authentication, recharge, withdrawal, bills) and the mall's account cancellation
+  get_flowing: BillRow[] | null
+  // their callers read only the code and message
+  Look_auth_start: unknown
+  Add_auth_info: unknown
+  get_send_coden: unknown
+  get_update_authenticationn: unknown
+  recharge_ok: unknown
+  shopWithdrawal: unknown
+  goLogOut: unknown
   // sign-in and the shared pieces
   get_inv_code: { key?: unknown; val?: unknown }[] | null
   exchange: { image?: unknown; image_rect?: unknown; left?: unknown } | null
   getVersionInfo: VersionRecord | null
   method_find: PayeeRecord | null
+  /** the region lists of the region picker */
+  find_province: RegionRecord[] | null
+  find_city: RegionRecord[] | null
+  choose_addressurl: RegionRecord[] | null
+  getareas: RegionRecord[] | null
+  // the pay password check: its caller reads only the code
+  cipher: unknown
 }

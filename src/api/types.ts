@@ -28,6 +28,13 @@ export interface DeliveryAddress {
   [field: string]: unknown
 }
 
+/** an item of a region list (`find_province`, `find_city`, `choose_addressurl`, `getareas`): its id under `id` or `aid` */
+export interface RegionRecord {
+  id?: unknown
+  aid?: unknown
+  area_name?: unknown
+}
+
 /** a bank branch chosen on the branch picker */
 export interface BankBranch {
   code: string

@@ -80,7 +80,7 @@ export function useObjectStorage(): ObjectStorage {
   const ticket = reactive<UploadTicket>({ token: '', key: '' })
 
   const refresh = (): void => {
-    api.getQiniuToken<unknown>(
+    api.getQiniuToken(
       {},
       (res) => {
         if (!codeIs(res, 1) || typeof res.data !== 'string' || res.data === '') return

@@ -8,14 +8,7 @@ import { api } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { appScheme } from '@/kit/device'
 import { usePager } from '@/composables/usePager'
-
-export interface PersonalMessage {
-  id: number | string
-  title?: string | null
-  time?: string
-  content?: string
-  [field: string]: unknown
-}
+import type { PersonalMessage } from '@/api/news'
 
 export const messagePageSize = 10
 
@@ -26,7 +19,7 @@ export function useMessagePager() {
     (page, reply) => {
       const params: Record<string, string | number> = { page }
       if (userId.value !== '') params.id = userId.value
-      api.newsUserList<unknown>(
+      api.newsUserList(
         params,
         reply.live((res) => {
           if (!codeIs(res, 0)) return reply.failed()

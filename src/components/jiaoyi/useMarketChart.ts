@@ -15,7 +15,7 @@ export function useMarketChart() {
   let timer: ReturnType<typeof setInterval> | undefined
 
   function load(): void {
-    api.priceList2<unknown>({}, (res) => {
+    api.priceList2({}, (res) => {
       if (!codeIs(res, 1)) return
       option.value = candleOption(splitData(res.data))
     })

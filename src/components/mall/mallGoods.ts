@@ -1,28 +1,9 @@
-/** Records of the mall's browsing pages, as the server sends them. */
+/** The mall's browsing pages: a reply's list, the buyer count rule and the goods detail page; their records are `@/api/mall`'s. */
 import { pageUrl, type PageUrl } from '@/kit'
+import type { ServerValue } from '@/api/purchase'
 
-/** a text or number, as the server sent it */
-export type ServerValue = string | number
-
-/** an item of `find_shop` */
-export interface GoodsSummary {
-  id: ServerValue
-  shop_img: string
-  com_name: string
-  com_des: string
-  /** how many bought it; may be empty or 0 */
-  com_deal: ServerValue | null
-  com_price: ServerValue
-  [field: string]: unknown
-}
-
-/** an item of `class_query` */
-export interface CategoryEntry {
-  id: ServerValue
-  cla_name: string
-  new_url: string
-  [field: string]: unknown
-}
+export type { ServerValue } from '@/api/purchase'
+export type { CategoryEntry, GoodsSummary } from '@/api/mall'
 
 /** the list in a reply's `data`, or an empty list when `data` holds none */
 export function listOf<T>(data: unknown): T[] {
