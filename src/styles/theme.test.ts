@@ -1,7 +1,9 @@
 /**
  * The theme file is the one home of the app's colours: every other source file names a colour only as
  * a theme token (`var(--name)` in styles, `themeColour('--name')` in drawing code), and every token a
- * file uses is defined. Pictures under src/static are not styles and are not read.
+ * file uses is defined. It is also the one home of the type sizes, corner radii and spacings of the
+ * style sheets and components: a `.vue` or `.css` file names them only as tokens (`var(--font-28)`,
+ * `var(--radius-12px)`, `var(--space-24)`). Pictures under src/static are not styles and are not read.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -49,6 +51,44 @@ export function colourLiterals(text: string): string[] {
   return found
 }
 
+// the properties whose sizes are tokens: type sizes, corner radii, spacing (and the custom properties
+// that hand such a size to a shared component); the theme's own tokens are the definitions
+function sizeKind(prop: string): boolean {
+  const p = prop.toLowerCase()
+  if (/^--(font|radius|space)-/.test(p)) return false
+  return (
+    /^(font-size|font|(row-|column-)?gap)$/.test(p) ||
+    /^border(-[a-z]+-[a-z]+)?-radius$/.test(p) ||
+    /^(padding|margin)(-[a-z-]+)?$/.test(p) ||
+    /^--[\w-]*(font-size|title-size|button-size|radius|padding|margin|gap)$/.test(p)
+  )
+}
+const styleKey = /^(fontSize|borderRadius|(padding|margin)(Top|Right|Bottom|Left|Block|Inline)?|gap|rowGap|columnGap)$/
+// a length written as such (0 is no size of its own); the app unit written out is one too
+const rawLength = /(?<![\w.-])-?(?:\d*\.)?\d+(?:px|em|rem|vw|vh|vmin|vmax|pt|pc|cm|mm|in|ch|ex)\b|var\(--rpx\)/g
+function rawIn(value: string): string[] {
+  return (value.replace(/env\([^)]*\)/g, '').match(rawLength) ?? []).filter((m) => !/^-?[0.]+[a-z]+$/.test(m))
+}
+
+/** the sizes written as such in a style sheet, a component's style blocks or its inline style keys */
+export function rawSizes(text: string, kind: 'css' | 'vue'): string[] {
+  const found: string[] = []
+  const sheet = (css: string): void => {
+    for (const m of css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/(?:^|[{;\s])(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]+)/g)) {
+      if (!sizeKind(m[1])) continue
+      // in the font shorthand the size stands before a `/line-height`
+      found.push(...rawIn(m[1] === 'font' ? m[2].split('/')[0] : m[2]))
+    }
+  }
+  if (kind === 'css') sheet(text)
+  else
+    text.split(/(<style\b[^>]*>[\s\S]*?<\/style>)/).forEach((part, i) => {
+      if (i % 2) sheet(part.slice(part.indexOf('>') + 1))
+      else for (const m of part.matchAll(/\b([a-zA-Z]+)\s*:\s*(['"`])(.*?)\2/g)) if (styleKey.test(m[1])) found.push(...rawIn(m[3]))
+    })
+  return found
+}
+
 describe('the theme', () => {
   it('finds the colours written as such, and not tokens or colour keywords', () => {
     const cases: [string, string[]][] = [
@@ -91,6 +131,36 @@ describe('the theme', () => {
         .map((name) => `${relative(src, f)}: ${name}`),
     )
     expect(undefinedTokens).toEqual([])
+  })
+
+  it('finds the sizes written as such, and not tokens, keywords, percentages or 0', () => {
+    const cases: [string, 'css' | 'vue', string[]][] = [
+      ['.a { font-size: 14px; }', 'css', ['14px']],
+      ['.a { font-size: calc(28 * var(--rpx)); }', 'css', ['var(--rpx)']],
+      ['.a { border-radius: 0 0 0 calc(16 * var(--rpx)); }', 'css', ['var(--rpx)']],
+      ['.a { padding: var(--space-24) 10px; margin-top: -4px; gap: 1.4em }', 'css', ['10px', '-4px', '1.4em']],
+      ['.a { margin: calc(var(--space-10) - 4px) auto 0 }', 'css', ['4px']],
+      ['.a { font: 600 15px/20px sans-serif }', 'css', ['15px']],
+      ['.a { padding: var(--van-cell-horizontal-padding, 16px) }', 'css', ['16px']],
+      ['.a { --button-padding: 0 12px; --tab-strip-font-size: 13px; --tab-strip-height: 40px }', 'css', ['12px', '13px']],
+      ['<style scoped>\n.a { font-size: 12px }\n</style>', 'vue', ['12px']],
+      [`<van-popup :style="{ width: '70%', borderRadius: '12px' }" />`, 'vue', ['12px']],
+      ['.a { font-size: var(--font-28); border-radius: var(--radius-round); padding: var(--space-neg-4px) }', 'css', []],
+      ['.a { padding: 0 auto; margin: 0px; border-radius: 50%; font-size: inherit; gap: 0 }', 'css', []],
+      ['.a { padding-top: env(safe-area-inset-top); padding: calc(var(--space-60) + env(safe-area-inset-top)) 0 }', 'css', []],
+      ['.a { width: 44px; height: calc(88 * var(--rpx)); line-height: 20px; border: 1px solid var(--line) }', 'css', []],
+      ['/* padding: 4px */ .a { top: 4px }', 'css', []],
+      ['<div :style="{ marginBottom: `${vSpace}px` }" />', 'vue', []],
+      ['<template><p>margin: 12px</p></template>', 'vue', []],
+    ]
+    for (const [text, kind, sizes] of cases) expect(rawSizes(text, kind), text).toEqual(sizes)
+  })
+
+  it('is the only style file that writes a type size, a corner radius or a spacing', () => {
+    const outside = sourceFiles(src)
+      .filter((f) => f !== themeFile && /\.(vue|css)$/.test(f))
+      .flatMap((f) => rawSizes(readFileSync(f, 'utf8'), f.endsWith('.vue') ? 'vue' : 'css').map((v) => `${relative(src, f)}: ${v}`))
+    expect(outside).toEqual([])
   })
 
   it('holds the colours the product names: the tab bar, the price candles and the poster text', () => {
