@@ -81,6 +81,16 @@ export interface ListingSubRow {
   [field: string]: unknown
 }
 
+/** the sub-order a purchase from a sell order opened (`set_sell_sub_order`, `set_sell_sub_order_new`): `id` main order, `oid` sub-order */
+export interface TakenSubOrder {
+  id?: unknown
+  oid?: unknown
+}
+
+/** a five-minute candle of the price chart (`kline_list`): its time label, then the opening, closing, lowest and highest prices */
+export type PriceCandle = unknown[]
+
+/** a listing of the user's own with a page of the sub-orders taken from it (`get_buy_order_info`, `get_sell_order_info`) */
 export interface ListingDetail {
   num?: number | string
   money?: number | string

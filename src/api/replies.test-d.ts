@@ -33,6 +33,10 @@ export function readsThatDoNotCompile(): void {
   })
   // @ts-expect-error a list operation that declares its reply takes none either
   api.find_shop<unknown>({ type: 1 }, () => {})
+  api.setSellSubOrder({ id: 1, num: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of the sub-order a purchase opened
+    void res.data?.ooid
+  })
 }
 
 export function readsThatCompile(): void {
@@ -45,6 +49,7 @@ export function readsThatCompile(): void {
   api.address_list({}, (res) => void res.data?.[0]?.real_name)
   api.chooceCoupon({ id: 1 }, (res) => void [res.data?.coupon_used_num, res.data?.product?.money, res.data?.coupon_list])
   api.pay_method_confirm({ sub_id: 1, method_type: 1 }, (res) => void res.data?.bank_name)
+  api.setSellSubOrder({ id: 1, num: 1 }, (res) => void [res.data?.id, res.data?.oid])
   // an operation without a declared reply still takes the caller's
   api.giveCoupons<{ left?: unknown }>({}, (res) => void res.data.left)
 }

@@ -9,7 +9,7 @@ import type { Bank, BankCardEntry, BranchMatch } from './bankCards'
 import type { CollectionDetail, CollectionPage, RateGroupRecord } from './collection'
 import type { CouponOffer, OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
 import type { Banner, CategoryEntry, GoodsSummary, HotWord, Topic } from './mall'
-import type { HelpText, OwnListingRow } from './market'
+import type { HelpText, ListingDetail, ListingRow, OwnListingRow, OwnSubRow, PriceCandle, TakenSubOrder } from './market'
 import type { NoticeRecord, PersonalMessage } from './news'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
@@ -23,7 +23,7 @@ import type { BillRow, WalletAuthentication } from './shopWallet'
 import type { MethodList, SubOrderDetail, SubOrderPayment } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress, RegionRecord } from './types'
-import type { UserRecord } from './user'
+import type { LoginReply, UserRecord } from './user'
 import type { BranchRecord, DetailRow, LedgerRow, RechargeChannel, StatementRow, WalletSummary } from './wallet'
 
 export interface OperationReplies {
@@ -35,6 +35,11 @@ export interface OperationReplies {
   isUserInvitation: unknown
   myBeautifulNamer: unknown
   saveinfo: unknown
+  // the login password's change, the phone's binding, the pay password's setting and its reset: their callers read only the code and message
+  changePwd: unknown
+  phoneBinding: unknown
+  addTransactionPwd: unknown
+  transactionPwd: unknown
   // wallets and money
   mywallet: WalletSummary | null
   moneyDay: { money?: unknown } | null
@@ -83,8 +88,23 @@ export interface OperationReplies {
   wallet_status: { wallet_status?: unknown }
   user_title_status: { unseal_time?: unknown; new_time?: unknown }
   pay_method_list_all: MethodList | null
-  /** the own listings of the purchase side (a page of them) */
+  /** the open listings of the market home: buy orders, sell orders (the whole list at once) */
+  getAllBuyList: ListingRow[] | null
+  getAllSellList: ListingRow[] | null
+  /** the own listings of the purchase side and of the sale side (a page of them) */
   getMyBuyList: OwnListingRow[] | null
+  getSellListUser: OwnListingRow[] | null
+  /** the sub-orders the user took: bought from sell orders, sold into buy orders (a page of them) */
+  getSellOrderSub: OwnSubRow[] | null
+  getSellList: OwnSubRow[] | null
+  /** an own listing with a page of its sub-orders: a buy order, a sell order */
+  getBuyOrderInfo: ListingDetail | null
+  getSellOrderInfo: ListingDetail | null
+  /** the five-minute prices of the chart */
+  priceList2: PriceCandle[] | null
+  /** the sub-order a purchase from a sell order opened, to be paid */
+  setSellSubOrder: TakenSubOrder | null
+  setSellSubOrderNew: TakenSubOrder | null
   /** the seller's payee account for the chosen method, handed on to the payment page */
   pay_method_confirm: SubOrderPayment | null
   notice_details: HelpText | null
@@ -93,9 +113,17 @@ export interface OperationReplies {
   operationBuySub: unknown
   operationSellSub: unknown
   pay_sub_order: unknown
+  // a listing's publish and its cancel, a sale into a buy order: their callers read only the code and message
+  setBuy: unknown
+  setSell: unknown
+  cancleBuy: unknown
+  cancleSellBuy: unknown
+  setBuyOrder: unknown
+  setBuyOrderNew: unknown
   // the payee methods and the collection code application
   method_list: PayeeMethodEntry[] | null
-  // a method's switch, the cloud payment's and the application: their callers read only the code and message
+  // a method's save and its switch, the cloud payment's and the application: their callers read only the code and message
+  method_operation: unknown
   method_open: unknown
   cloud_open: unknown
   new_register: unknown
@@ -119,6 +147,9 @@ export interface OperationReplies {
   cloud_payment: { url?: unknown } | null
   // the member centre (home, team, founders)
   getFounderTqdNum: { city_tqd_num?: unknown; province_tqd_num?: unknown } | null
+  // the city and province founder applications: their caller reads only the message
+  my_city: unknown
+  my_province: unknown
   // the member centre (account, points shop, ledgers, transfers)
   activeRecodes: ActivityRecord[]
   Order: InviteRewards | null
@@ -206,6 +237,18 @@ export interface OperationReplies {
   shopWithdrawal: unknown
   goLogOut: unknown
   // sign-in and the shared pieces
+  /** the logins: the token, or the phone of a number not registered yet */
+  tel_login: LoginReply | null
+  bind_inv_code: LoginReply | null
+  onekey_login: LoginReply | null
+  wechat_login: LoginReply | null
+  wx_bind_phone: LoginReply | null
+  // the sign-up, the password resets and the SMS codes: their callers read only the code and message
+  register: unknown
+  forgetPwd: unknown
+  newedit_pass: unknown
+  sendCode: unknown
+  sendCode2: unknown
   get_inv_code: { key?: unknown; val?: unknown }[] | null
   exchange: { image?: unknown; image_rect?: unknown; left?: unknown } | null
   getVersionInfo: VersionRecord | null

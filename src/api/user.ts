@@ -50,6 +50,17 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
+/**
+ * The `data` of a login (`tel_login`, `bind_inv_code`, `onekey_login`, `wechat_login`,
+ * `wx_bind_phone`): the login token on success (1); on -3, a number not registered yet, the phone
+ * for the invitation page (`phone`, or `tel` from the WeChat sign-in).
+ */
+export interface LoginReply {
+  token?: unknown
+  phone?: unknown
+  tel?: unknown
+}
+
 /** the profile record of a `my` reply, or undefined when the reply holds none */
 export function userInfoOf(data: unknown): UserInfo | undefined {
   if (!data || typeof data !== 'object') return undefined

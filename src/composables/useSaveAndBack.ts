@@ -5,12 +5,12 @@
  * another try. With a busy flag nothing is sent while the flag is held; it is taken when sending,
  * kept through an accepted reply (the page is leaving) and released by a refusal or a failed request.
  */
-import type { Operation } from '@/api/catalogue'
+import type { ReplyingOperation } from '@/api/catalogue'
 import { codeIs } from '@/api/codes'
 import { goBack, toast, usePageDelay, type BusyFlag } from '@/kit'
 
-/** `params` are checked against what the operation takes */
-export type SaveAndBack = <P>(operation: Operation<P>, params: P) => void
+/** `params` are checked against what the operation takes; the reply is read only for its code and message */
+export type SaveAndBack = <P>(operation: ReplyingOperation<P, unknown>, params: P) => void
 
 export function useSaveAndBack(busy?: BusyFlag): SaveAndBack {
   const later = usePageDelay()

@@ -40,7 +40,7 @@ export function useListings() {
     // the tabs and the search stay tappable: a newer load overtakes this one
     showLoading('加载中...', { passTaps: true })
     const send = side.value === 0 ? api.getAllBuyList : api.getAllSellList
-    send<unknown>(
+    send(
       { type: '0', key: searchKey.value },
       (res) => {
         done?.()

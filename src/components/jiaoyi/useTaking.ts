@@ -139,7 +139,7 @@ export function useTaking(deps: TakingDeps) {
       return
     }
     const buy = wallet ? api.setSellSubOrderNew : api.setSellSubOrder
-    buy<{ id?: unknown; oid?: unknown }>(
+    buy(
       params,
       (res) => {
         const data = res.data && typeof res.data === 'object' ? res.data : {}
