@@ -49,6 +49,11 @@ export default tseslint.config(
             'src/components': ['src/kit', 'src/api', 'src/composables', 'src/components', 'src/config.ts', 'src/store.ts', 'src/routes.ts'],
             'src/pages': ['src/kit', 'src/api', 'src/composables', 'src/components', 'src/config.ts', 'src/store.ts', 'src/routes.ts'],
             'mock-server': ['mock-server', 'src/api/endpoints.ts', 'src/api/types.ts'],
+            // the app-wide modules the layers above may use: nothing of the app above the kit (the
+            // store holds records of the shared reply types)
+            'src/config.ts': ['src/kit'],
+            'src/store.ts': ['src/kit', 'src/api/types.ts'],
+            'src/routes.ts': ['src/kit'],
           },
           testsMay: ['tests/helpers', 'mock-server'],
         },

@@ -1,8 +1,10 @@
 /**
- * Lint rule `layers/imports`: every import of a layered folder points at what that folder may use.
+ * Lint rule `layers/imports`: every import of a layered folder (or layered module) points at what that
+ * layer may use.
  *
- * Options: `{ layers: { '<folder>': ['<folder or file it may import>', ...] }, testsMay: [...] }`, paths
- * from the repository root; a file entry is written with its ending (`src/config.ts`). An import is
+ * Options: `{ layers: { '<folder or file>': ['<folder or file it may import>', ...] }, testsMay: [...] }`,
+ * paths from the repository root; a file is written with its ending (`src/config.ts`), as a layer
+ * and as an entry. An import is
  * resolved first (`@/` is `src/`, `@mock/` is `mock-server/`, relative paths from the importing file),
  * so `@/routes`, `../routes` and `../../src/routes` are one target. Packages are not layers and pass.
  * A test file (`*.test.ts`) of a layer may also import what `testsMay` names (the test harness, the
@@ -34,10 +36,15 @@ function covers(entry, target) {
   return target === entry || target.startsWith(entry + '/')
 }
 
-/** the layer (folder) a file of the repository belongs to, the longest match */
+/** a layer that is one module (`src/store.ts`) rather than a folder */
+function isFile(layer) {
+  return /\.(ts|js|mjs|vue)$/.test(layer)
+}
+
+/** the layer a file of the repository belongs to: the module itself, else the longest folder holding it */
 function layerOf(file, layers) {
   return Object.keys(layers)
-    .filter((dir) => file.startsWith(dir + '/'))
+    .filter((layer) => (isFile(layer) ? file === layer : file.startsWith(layer + '/')))
     .sort((a, b) => b.length - a.length)[0]
 }
 
@@ -59,7 +66,7 @@ export default {
           },
         ],
         messages: {
-          against: '{{layer}} may not import {{target}} (it may import: {{may}}; see {{layer}}/README.md)',
+          against: '{{layer}} may not import {{target}} (it may import: {{may}}; see {{readme}})',
         },
       },
       create(context) {
@@ -72,7 +79,9 @@ export default {
           if (!source || typeof source.value !== 'string') return
           const target = resolve(source.value, context.filename)
           if (target === undefined || may.some((entry) => covers(entry, target))) return
-          context.report({ node: source, messageId: 'against', data: { layer, target: source.value, may: layers[layer].join(', ') } })
+          // a module layer is said in the repository's README, a folder in its own
+          const readme = isFile(layer) ? 'README.md' : `${layer}/README.md`
+          context.report({ node: source, messageId: 'against', data: { layer, target: source.value, may: layers[layer].join(', '), readme } })
         }
         return {
           ImportDeclaration: (node) => check(node.source),

@@ -2,7 +2,7 @@
  * The stored payee method behind a payee form (the bank card, the Alipay or WeChat QR).
  * `load(methodType, onRecord)` asks `method_find`: code -1 relaunches the phone-code login; code 1
  * with a record hands the record on; anything else leaves the form as it is. `save(fields)` sends
- * `method_operation` with the token and the fields, toasts the server's message, and on code 1
+ * `method_operation` with the fields (the request layer adds the token), toasts the server's message, and on code 1
  * goes back 600 ms later (a delay of the page's).
  */
 import { api } from '@/api/catalogue'

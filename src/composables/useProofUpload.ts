@@ -1,6 +1,6 @@
 /**
  * `useProofUpload`: the upload slot of a payee card. Picks one picture, uploads it by picture upload and
- * reports its full address; a card calls `emit('postUploadImg', address)` from `onUploaded`.
+ * reports its full address; a card calls `emit('proofUploaded', address)` from `onUploaded`.
  */
 import { ref, type Ref } from 'vue'
 import { addresses, pictureUrl } from '@/config'

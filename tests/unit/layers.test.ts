@@ -35,6 +35,14 @@ describe('the layer rule', () => {
     // the stand-in server: the catalogue table and the reply types only
     { file: 'mock-server/probe.ts', code: "import { api } from '../src/api/catalogue'", refused: true },
     { file: 'mock-server/areas/probe.ts', code: "import { endpoints } from '../../src/api/endpoints'", refused: false },
+    // the app-wide modules every layer may use import no more than the kit (the store also the shared reply types)
+    { file: 'src/store.ts', code: "import { useLogin } from '@/composables/useLogin'", refused: true },
+    { file: 'src/config.ts', code: "import { api } from './api/catalogue'", refused: true },
+    { file: 'src/routes.ts', code: "export const settings = () => import('./pages/mine/set.vue')", refused: true },
+    { file: 'src/store.ts', code: "import { reactive } from 'vue'\nimport type { BankBranch } from '@/api/types'\nimport { getItem } from '@/kit/storage'", refused: false },
+    { file: 'src/routes.ts', code: "import type { RouteTable } from '@/kit/routeTable'", refused: false },
+    // the start-up and the page registry sit above every layer
+    { file: 'src/main.ts', code: "import { routeTable } from './routes'\nimport App from './App.vue'\nimport { api } from './api/catalogue'", refused: false },
     // a test beside a module may use the harness and the stand-in server, not another layer
     { file: 'src/kit/probe.test.ts', code: "import { startApp } from '../../tests/helpers/harness'\nimport { demoToken } from '@mock/core'", refused: false },
     { file: 'src/api/probe.test.ts', code: "import { useProofUpload } from '@/composables/useProofUpload'", refused: true },
@@ -43,9 +51,12 @@ describe('the layer rule', () => {
     expect(found.length > 0).toBe(refused)
   })
 
-  it('names the folder, the import and what the folder may import', async () => {
+  it('names the folder (or the module), the import and what it may import', async () => {
     expect(await refusals('src/kit/probe.ts', "import { routes } from '@/routes'")).toEqual([
       'src/kit may not import @/routes (it may import: src/kit; see src/kit/README.md)',
+    ])
+    expect(await refusals('src/store.ts', "import { useLogin } from '@/composables/useLogin'")).toEqual([
+      'src/store.ts may not import @/composables/useLogin (it may import: src/kit, src/api/types.ts; see README.md)',
     ])
   })
 })

@@ -3,7 +3,7 @@
  * with another code than 1 shows its message and counts as a failed page (asked again at the next
  * bottom reach; a failed page 1 waits for the next reset).
  *
- *   const orders = useMarketPager((page, ok, fail) => api.getMyBuyList({ token, page, status }, ok, fail), rowsOf)
+ *   const orders = useMarketPager((page, ok, fail) => api.getMyBuyList({ page, status }, ok, fail), rowsOf)
  */
 import { codeIs } from '@/api/codes'
 import { marketPageSize } from '@/api/market'
