@@ -29,10 +29,11 @@ const namedColours =
 const colourFunction = /(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(/i
 const hexColour = /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b/i
 // a declaration of a property that takes a colour, in a style sheet, an inline style or a style text of a script
+// (a script's style object quotes the value: `{ color: 'red' }`)
 const colourDeclaration =
-  /(?:^|[\s{;'"`])(?:color|background(?:-color)?|border(?:-(?:top|right|bottom|left|block|inline))?(?:-color)?|outline(?:-color)?|fill|stroke|(?:box|text)-shadow|caret-color|accent-color|text-decoration(?:-color)?|column-rule(?:-color)?|-webkit-text-fill-color)\s*:\s*([^;}'"`]*)/gi
-// a colour handed to a canvas or a control's colour property
-const colourAssignment = /(?:fillStyle|strokeStyle|shadowColor|-color|Color)\s*[=:]\s*["'`]([^"'`]*)["'`]/g
+  /(?:^|[\s{;'"`])(?:(?:[a-z-]+-)?color|background(?:-(?:color|image))?|border(?:-(?:top|right|bottom|left|block|inline))?|outline|fill|stroke|(?:box|text)-shadow|(?:backdrop-)?filter|text-decoration|column-rule)\s*:\s*['"`]?([^;}'"`]*)/gi
+// a colour handed to a canvas, a control's colour property or a drawing's fill or stroke attribute
+const colourAssignment = /(?:fillStyle|strokeStyle|shadowColor|-color|Color|(?<![\w-])(?:color|fill|stroke))\s*[=:]\s*["'`]([^"'`]*)["'`]/g
 
 /** the colours written as such in a source text: hex, colour functions and named colours where a colour goes */
 export function colourLiterals(text: string): string[] {
@@ -42,10 +43,10 @@ export function colourLiterals(text: string): string[] {
     if (hex) found.push(hex[0])
     const fn = line.match(colourFunction)
     if (fn) found.push(fn[0])
-    for (const re of [colourDeclaration, colourAssignment]) {
-      for (const m of line.matchAll(re)) {
-        for (const word of m[1].toLowerCase().match(/[a-z-]+/g) ?? []) if (namedColours.includes(word)) found.push(word)
-      }
+    // a value both patterns see counts once
+    const values = new Set([colourDeclaration, colourAssignment].flatMap((re) => [...line.matchAll(re)].map((m) => `${m.index + m[0].indexOf(m[1])}:${m[1]}`)))
+    for (const value of values) {
+      for (const word of value.toLowerCase().match(/[a-z-]+/g) ?? []) if (namedColours.includes(word)) found.push(word)
     }
   }
   return found
@@ -84,7 +85,11 @@ export function rawSizes(text: string, kind: 'css' | 'vue'): string[] {
   else
     text.split(/(<style\b[^>]*>[\s\S]*?<\/style>)/).forEach((part, i) => {
       if (i % 2) sheet(part.slice(part.indexOf('>') + 1))
-      else for (const m of part.matchAll(/\b([a-zA-Z]+)\s*:\s*(['"`])(.*?)\2/g)) if (styleKey.test(m[1])) found.push(...rawIn(m[3]))
+      else {
+        for (const m of part.matchAll(/\b([a-zA-Z]+)\s*:\s*(['"`])(.*?)\2/g)) if (styleKey.test(m[1])) found.push(...rawIn(m[3]))
+        // a template's own style attribute is a small style sheet
+        for (const m of part.matchAll(/\sstyle="([^"]*)"/g)) sheet(m[1])
+      }
     })
   return found
 }
@@ -100,6 +105,16 @@ describe('the theme', () => {
       ["el.style.cssText = 'position:fixed;color:red'", ['red']],
       ["ctx.fillStyle = 'black'", ['black']],
       ['<van-switch active-color="#3668ff" />', ['#3668ff']],
+      ["const look = { color: 'red', background: 'white' }", ['red', 'white']],
+      ['<span :style="{ color: \'red\' }" />', ['red']],
+      ['<path d="M0 0" fill="red" stroke="white" />', ['red', 'white']],
+      ['<van-icon name="success" color="green" />', ['green']],
+      ['  background-image: linear-gradient(white, transparent);', ['white']],
+      ['  filter: drop-shadow(0 0 2px black);', ['black']],
+      ['  color: var(--text, #ABC);', ['#ABC']],
+      ['  box-shadow: 0 1px 2px rgba( 0, 0, 0, 0.1 );', ['rgba(']],
+      ['<path d="M0 0" fill="none" stroke="currentColor" />', []],
+      ["withDefaults(defineProps<{ tone?: 'blue' }>(), { tone: 'blue' })", []],
       ['  color: var(--text);', []],
       ['  border: 1px solid transparent;', []],
       ['  fill: currentColor;', []],
@@ -145,6 +160,8 @@ describe('the theme', () => {
       ['.a { --button-padding: 0 12px; --tab-strip-font-size: 13px; --tab-strip-height: 40px }', 'css', ['12px', '13px']],
       ['<style scoped>\n.a { font-size: 12px }\n</style>', 'vue', ['12px']],
       [`<van-popup :style="{ width: '70%', borderRadius: '12px' }" />`, 'vue', ['12px']],
+      ['<template><p style="font-size: 12px; padding:4px 8px">a</p></template>', 'vue', ['12px', '4px', '8px']],
+      ['<template><rect style="fill: var(--brand)" width="96" /></template>', 'vue', []],
       ['.a { font-size: var(--font-28); border-radius: var(--radius-round); padding: var(--space-neg-4px) }', 'css', []],
       ['.a { padding: 0 auto; margin: 0px; border-radius: 50%; font-size: inherit; gap: 0 }', 'css', []],
       ['.a { padding-top: env(safe-area-inset-top); padding: calc(var(--space-60) + env(safe-area-inset-top)) 0 }', 'css', []],

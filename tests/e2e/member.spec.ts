@@ -81,3 +81,23 @@ test('a sign-in row plays the demo video to its end', async ({ page }) => {
   await expect(video).toHaveCount(0, { timeout: 5000 })
   await expect(page.locator('.van-toast')).toHaveText('激励视频播放完成')
 })
+
+test('the member pills keep the text size of their place: the wallet card, the red packet, the coupon purchase', async ({ page }) => {
+  const rpx = async () => page.evaluate(() => Math.min(window.innerWidth, 480) / 750)
+  const size = (name: string, frame: ReturnType<typeof topFrame>) =>
+    frame.getByRole('button', { name, exact: true }).evaluate((b) => parseFloat(getComputedStyle(b).fontSize))
+  await openApp(page, 'pages/mine/mine')
+  const home = topFrame(page, 'pages/mine/mine')
+  await expect(home.getByText('系统赠送您一个新人积分红包')).toBeVisible()
+  const unit = await rpx()
+  for (const name of ['取消', '去领取', '积分兑换', '积分明细']) expect(await size(name, home), name).toBeCloseTo(28 * unit, 1)
+  await home.getByRole('button', { name: '取消' }).click()
+  await home.getByRole('button', { name: '切换现金余额' }).click()
+  for (const name of ['现金提现', '现金明细']) expect(await size(name, home), name).toBeCloseTo(28 * unit, 1)
+
+  await openApp(page, 'pages/index/licaichanpin')
+  await topFrame(page, 'pages/index/licaichanpin').locator('.product', { hasText: '优享积分宝' }).getByRole('button', { name: '购买' }).click()
+  const buy = topFrame(page, 'pages/mine/buydetails')
+  await expect(buy.getByText('还需支付100积分')).toBeVisible()
+  expect(await size('确认购买', buy)).toBeCloseTo(28 * unit, 1)
+})
