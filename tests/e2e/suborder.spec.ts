@@ -77,6 +77,9 @@ test('taking an all-methods sell listing, paying it to the bank card with a proo
   await expect(pay.locator('.pm-card__title')).toHaveText('银行卡')
   await expect(pay).toContainText('卖方联系方式：' + sellerPhone)
   await expect(pay).toContainText('姓名：王经理')
+  // the copy pills keep the label colour their card's style gives them, not the pill's white
+  const copyLook = await pay.locator('.pm-card__copy').first().evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor])
+  expect(copyLook).toEqual(['rgb(47, 91, 234)', 'rgb(255, 255, 255)'])
   await pay.getByRole('button', { name: '确认付款' }).click()
   await expect(page.locator('.van-toast')).toContainText('请上传付款凭证')
 
