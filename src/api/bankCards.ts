@@ -55,3 +55,18 @@ export function bankTypeOf(type: CardType): 1 | 2 {
 export function expiryText(typed: string): string {
   return typed.length === 2 ? typed + '/' : typed
 }
+
+/**
+ * The settlement card, the `data` of `getBankCard` (an empty text when there is none): every field
+ * read as text; the region is ids when `province` is a positive number, else names.
+ */
+export interface SettlementCard {
+  id?: unknown
+  name?: unknown
+  card?: unknown
+  bank?: unknown
+  tel?: unknown
+  province?: unknown
+  city?: unknown
+  area?: unknown
+}

@@ -10,7 +10,6 @@ export interface GoodsSummary {
   /** how many bought it; may be empty or 0 */
   com_deal: ServerValue | null
   com_price: ServerValue
-  [field: string]: unknown
 }
 
 /** an item of `class_query` */
@@ -18,7 +17,6 @@ export interface CategoryEntry {
   id: ServerValue
   cla_name: string
   new_url: string
-  [field: string]: unknown
 }
 
 /** an item of `rotation`: a banner of the mall home */

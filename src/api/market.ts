@@ -25,7 +25,6 @@ export interface ListingRow {
   pay_method: number | string
   min_integral?: number | string
   max_integral?: number | string
-  [field: string]: unknown
 }
 
 /** the `data` of `notice_details`: the market's help text (HTML content) */
@@ -47,7 +46,6 @@ export interface OwnListingRow {
   order_num: string
   status: number | string
   conduct_sub_order?: boolean
-  [field: string]: unknown
 }
 
 /** a sub-order the user took (`get_sell_order_sub`, `get_buy_order_sub`); `id` main order, `ooid` sub-order */
@@ -64,7 +62,6 @@ export interface OwnSubRow {
   order_no: string
   addtime: string
   pay_method: number | string
-  [field: string]: unknown
 }
 
 /** a sub-order of a listing detail (`list_sub`); `order_id` main order, `id` sub-order */
@@ -78,7 +75,6 @@ export interface ListingSubRow {
   order_no: string
   adddatetime_str: string
   pay_method: number | string
-  [field: string]: unknown
 }
 
 /** the sub-order a purchase from a sell order opened (`set_sell_sub_order`, `set_sell_sub_order_new`): `id` main order, `oid` sub-order */

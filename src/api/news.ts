@@ -17,5 +17,18 @@ export interface PersonalMessage {
   title?: string | null
   time?: string
   content?: string
-  [field: string]: unknown
+}
+
+/** the `data` of `newsInfo`: one notice (every field read as text; the text is HTML) */
+export interface NoticeDetail {
+  a_title?: unknown
+  a_time?: unknown
+  a_editorvalue?: unknown
+}
+
+/** the `data` of `newsUserInfo`: one personal message (every field read as text) */
+export interface MessageDetail {
+  title?: unknown
+  time?: unknown
+  content?: unknown
 }

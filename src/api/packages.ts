@@ -233,10 +233,11 @@ export function pointsAmounts(price: PointsPrice | null | undefined, quantity: u
   return { needed: fixed2(needed), deduction: '-' + fixed2(cut), toPay: fixed2(minus(needed, cut)) }
 }
 
-/** the company's account that a bank transfer for a package goes to, sent back with the report */
-export type CompanyAccountRecord = Record<string, string | number | null | undefined> & {
+/** the company's account that a bank transfer for a package goes to, sent back whole (whatever fields it holds) with the report */
+export interface CompanyAccountRecord {
   name?: string
   account?: string
   bank_branch_name?: string
+  /** the payment note */
   id?: string | number
 }

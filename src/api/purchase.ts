@@ -20,7 +20,6 @@ export interface GoodsRecord {
   com_details: string
   imgs: { url: string }[]
   shop_img: string
-  [field: string]: unknown
 }
 
 /** one item of the `data` of `specifcation` */
@@ -37,7 +36,6 @@ export interface GoodsSpec {
   spec_stock: ServerValue
   /** the price kind, as sent */
   flog: PriceKind | `${PriceKind}`
-  [field: string]: unknown
 }
 
 /**

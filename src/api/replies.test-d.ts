@@ -37,6 +37,18 @@ export function readsThatDoNotCompile(): void {
     // @ts-expect-error a misspelt field of the sub-order a purchase opened
     void res.data?.ooid
   })
+  api.newsInfo({ id: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of a notice
+    void res.data?.a_tilte
+  })
+  api.find_shop({ type: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of a goods row: the rows take no field they do not declare
+    void res.data?.[0]?.com_prise
+  })
+  api.getAllBuyList({ type: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of a market listing
+    void res.data?.[0]?.u_numbre
+  })
 }
 
 export function readsThatCompile(): void {
@@ -50,6 +62,9 @@ export function readsThatCompile(): void {
   api.chooceCoupon({ id: 1 }, (res) => void [res.data?.coupon_used_num, res.data?.product?.money, res.data?.coupon_list])
   api.pay_method_confirm({ sub_id: 1, method_type: 1 }, (res) => void res.data?.bank_name)
   api.setSellSubOrder({ id: 1, num: 1 }, (res) => void [res.data?.id, res.data?.oid])
+  api.newsInfo({ id: 1 }, (res) => void [res.data?.a_title, res.data?.a_time, res.data?.a_editorvalue])
+  api.find_shop({ type: 1 }, (res) => void [res.data?.[0]?.com_price, res.data?.[0]?.com_deal])
+  api.getAllBuyList({ type: 1 }, (res) => void res.data?.[0]?.u_number)
   // an operation without a declared reply still takes the caller's
   api.giveCoupons<{ left?: unknown }>({}, (res) => void res.data.left)
 }

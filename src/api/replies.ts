@@ -2,15 +2,17 @@
  * The reply of each catalogue operation that declares one: the type of its envelope's `data`, with
  * the fields pages read. A page judges the code before it reads them; where a reply of another code
  * may carry no record, `null` stands beside it. An operation not named here hands its caller `unknown`
- * (or the type the caller names) until its reply is declared.
+ * (or the type the caller names) until its reply is declared. A record declares every field its
+ * callers read and takes no other, so a misspelt read does not compile; only the market figures
+ * (`sumNumber`), whose captions are the server's own keys, stay keyed by any text.
  */
 import type { VersionRecord } from './appVersion'
-import type { Bank, BankCardEntry, BranchMatch } from './bankCards'
+import type { Bank, BankCardEntry, BranchMatch, SettlementCard } from './bankCards'
 import type { CollectionDetail, CollectionPage, RateGroupRecord } from './collection'
 import type { CouponOffer, OwnedProduct, PointsProduct, PurchaseRecord } from './coupons'
 import type { Banner, CategoryEntry, GoodsSummary, HotWord, Topic } from './mall'
 import type { HelpText, ListingDetail, ListingRow, OwnListingRow, OwnSubRow, PriceCandle, TakenSubOrder } from './market'
-import type { NoticeRecord, PersonalMessage } from './news'
+import type { MessageDetail, NoticeDetail, NoticeRecord, PersonalMessage } from './news'
 import type { MallOrder, OrderDetail, PaymentRecord, PlacedOrder } from './orders'
 import type { CompanyAccountRecord, PackageOffer, PointsPrice, ServiceEntry, YieldRow, YieldSummary } from './packages'
 import type { ExchangeDetail, ExchangeRecord, ShopItem, ShopItemInfo } from './pointsShop'
@@ -23,7 +25,7 @@ import type { BillRow, WalletAuthentication } from './shopWallet'
 import type { MethodList, SubOrderDetail, SubOrderPayment } from './suborder'
 import type { ActivityRecord, TeamMember, TeamStats, TeamSummary } from './team'
 import type { DeliveryAddress, RegionRecord } from './types'
-import type { LoginReply, UserRecord } from './user'
+import type { LoginReply, UserRecord, VerificationRecord } from './user'
 import type { BranchRecord, DetailRow, LedgerRow, RechargeChannel, StatementRow, WalletSummary } from './wallet'
 
 export interface OperationReplies {
@@ -128,14 +130,14 @@ export interface OperationReplies {
   cloud_open: unknown
   new_register: unknown
   // notices and messages
-  newsInfo: Record<string, unknown> | null
-  newsUserInfo: Record<string, unknown> | null
+  newsInfo: NoticeDetail | null
+  newsUserInfo: MessageDetail | null
   newsList: NoticeRecord[] | null
   newsUserList: PersonalMessage[] | null
   /** the unread count, shown as it comes */
   newsUserNotReadNum: unknown
   // the market's pages
-  /** the market figures: caption to value */
+  /** the market figures: caption to value, each caption the server's own key, shown as it comes in the order sent */
   sumNumber: Record<string, unknown> | null
   /** the payment tabs of a sub-order (each checked before use) */
   payment_method: PaymentTab[] | null
@@ -179,8 +181,8 @@ export interface OperationReplies {
   depositList: PointsProduct[]
   Query: { url?: unknown } | null
   Apply: { rsp_msg?: unknown } | null
-  getBankCard: Record<string, unknown> | string | null
-  getUserInfo: Record<string, unknown> | null
+  getBankCard: SettlementCard | string | null
+  getUserInfo: VerificationRecord | null
   /** the bound terminal (a count or a number; none is empty or 0) */
   mydevice: unknown
   getUserRater: RateGroupRecord[] | null

@@ -25,7 +25,6 @@ export interface DeliveryAddress {
   prove_id?: number | string
   city_id?: number | string
   area_id?: number | string
-  [field: string]: unknown
 }
 
 /** an item of a region list (`find_province`, `find_city`, `choose_addressurl`, `getareas`): its id under `id` or `aid` */

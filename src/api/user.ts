@@ -31,7 +31,6 @@ export interface UserInfo {
   u_city_time?: string
   u_province_time?: string
   u_founder_money_status?: number | string
-  [field: string]: unknown
 }
 
 /** the pending market sub-order reminder: `status` 1 a sub-order to pay, 2 one to handle */
@@ -47,7 +46,6 @@ export interface UserRecord {
   integral_today?: string | number
   /** the pending market sub-order reminder */
   tips?: UserTips | null
-  [field: string]: unknown
 }
 
 /**
@@ -59,6 +57,28 @@ export interface LoginReply {
   token?: unknown
   phone?: unknown
   tel?: unknown
+}
+
+/**
+ * The stored real-name verification, the `data` of `getUserInfo` (none, or an empty record, when
+ * there is none): every field read as text; the pictures as sent back (`img3`) and as shown (`img*_path`), the
+ * region as entries (`id`, `area_name`).
+ */
+export interface VerificationRecord {
+  name?: unknown
+  card?: unknown
+  cert_indate?: unknown
+  tel?: unknown
+  address?: unknown
+  bank_card?: unknown
+  bank_card_ocr?: unknown
+  img1_path?: unknown
+  img2_path?: unknown
+  img3_path?: unknown
+  img3?: unknown
+  province?: unknown
+  city?: unknown
+  area?: unknown
 }
 
 /** the profile record of a `my` reply, or undefined when the reply holds none */
