@@ -49,6 +49,23 @@ export function readsThatDoNotCompile(): void {
     // @ts-expect-error a misspelt field of a market listing
     void res.data?.[0]?.u_numbre
   })
+  api.newsUserInfo({ id: 1 }, (res) => {
+    // @ts-expect-error a misspelt field of a personal message
+    void res.data?.contnet
+  })
+  api.address_list({}, (res) => {
+    // @ts-expect-error a misspelt field of a delivery address: the record takes no field it does not declare
+    void res.data?.[0]?.real_nmae
+  })
+  api.getBankCard({}, (res) => {
+    const card = res.data
+    // @ts-expect-error a misspelt field of the settlement card
+    if (card && typeof card === 'object') void card.bnak
+  })
+  api.getUserInfo({}, (res) => {
+    // @ts-expect-error a misspelt field of the stored verification
+    void res.data?.img3_pth
+  })
 }
 
 export function readsThatCompile(): void {
@@ -65,6 +82,12 @@ export function readsThatCompile(): void {
   api.newsInfo({ id: 1 }, (res) => void [res.data?.a_title, res.data?.a_time, res.data?.a_editorvalue])
   api.find_shop({ type: 1 }, (res) => void [res.data?.[0]?.com_price, res.data?.[0]?.com_deal])
   api.getAllBuyList({ type: 1 }, (res) => void res.data?.[0]?.u_number)
+  api.newsUserInfo({ id: 1 }, (res) => void [res.data?.title, res.data?.time, res.data?.content])
+  api.getBankCard({}, (res) => {
+    const card = res.data
+    if (card && typeof card === 'object') void [card.bank, card.name, card.province]
+  })
+  api.getUserInfo({}, (res) => void [res.data?.img3_path, res.data?.img3, res.data?.bank_card_ocr])
   // an operation without a declared reply still takes the caller's
   api.giveCoupons<{ left?: unknown }>({}, (res) => void res.data.left)
 }
