@@ -57,6 +57,8 @@ interface Row {
   op: OperationName
   /** exactly what it sends */
   form: () => Record<string, string>
+  /** types again what the page empties on "取消", where it does */
+  retype?(): Promise<void>
   /** what the page reads again when the action got no answer */
   reload?: OperationName
 }
@@ -113,6 +115,7 @@ const rows: Row[] = [
       await app.open('/pages/money/chongzhi?num=1&money=2680.50')
       await app.type('.chongzhi__input', '150')
     },
+    retype: () => app.type('.chongzhi__input', '150'),
     start: () => app.tap('确认提现'),
     op: 'withdrawal',
     form: () => ({ token: demoToken, money: '150' }),
@@ -373,6 +376,25 @@ describe('two "确认" in quick succession, before the check answers, send one c
     await app.tick(2500)
     expect(app.requests('cipher')).toHaveLength(1)
     expect(app.requests(row.op)).toHaveLength(1)
+  })
+})
+
+describe('"取消" while the check is on its way takes the intent back: no action goes, and the next intent is checked anew', () => {
+  it.each(rows)('$page', async (row) => {
+    await row.open()
+    await row.start()
+    await app.type('.pay-pwd__typing', demoPayPassword)
+    app.script('cipher', raw({ delayMs: 300, json: env(1, '') }))
+    app.script(row.op, raw({ hang: true }))
+    await app.tap('.pay-pwd__popup .pay-pwd__confirm')
+    await app.tap('.pay-pwd__popup .pay-pwd__cancel')
+    await app.tick(2500)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(0)
+    await row.retype?.()
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(2)
+    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
   })
 })
 

@@ -195,12 +195,21 @@ export function usePayPassword(
     else if (popup.otherCodes === 'toast') toast(wrongPasswordText)
   }
 
-  const judge = (res: Envelope): void => {
+  /**
+   * The checks sent, and whether one is on its way (until its page goes on after a pass): "取消"
+   * then takes the intent back, and that check's reply, whatever it says, is dropped.
+   */
+  let checks = 0
+  let checking = false
+
+  const judge = (check: number, res: Envelope): void => {
     const popup = opts.popup
-    if (!popup) return
+    if (!popup || check !== checks) return
     if (codeIs(res, 1)) {
       const pwd = entry.value
       const proceed = (): void => {
+        if (check !== checks) return
+        checking = false
         if (!popup.holdAfterPass) flag.release()
         goOn(pwd)
       }
@@ -208,6 +217,7 @@ export function usePayPassword(
       else proceed()
       return
     }
+    checking = false
     flag.release()
     hold?.release()
     if (codeIs(res, -3) && popup.noPassword === 'handled') {
@@ -239,13 +249,24 @@ export function usePayPassword(
     }
     if (popup.check === 'busyFlag') flag.take()
     hold?.take()
-    api.cipher({ pwd: entry.value }, judge, () => {
+    const check = ++checks
+    checking = true
+    api.cipher({ pwd: entry.value }, (res) => judge(check, res), () => {
+      if (check !== checks) return
+      checking = false
       flag.release()
       hold?.release()
     })
   }
 
   const cancel = (): void => {
+    if (checking) {
+      // the intent is taken back before its action went: the check's reply leads nowhere
+      checks++
+      checking = false
+      flag.release()
+      hold?.release()
+    }
     if (opts.popup?.cancel === 'empties') digits.value = ''
     close()
     events.cancel?.()
