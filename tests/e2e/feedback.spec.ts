@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoPayPassword, openApp, resetMock, scriptMock, topFrame } from './fixtures'
+import { demoPayPassword, openApp, resetMock, scriptMock, sentRequests, topFrame } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
 test.beforeEach(async ({ request }) => resetMock(request))
@@ -133,4 +133,19 @@ test('a withdrawal left while its pay-password check is on its way leaves no loa
   await expect(page).toHaveURL(/#\/pages\/mine\/myMoney$/)
   await page.waitForTimeout(2500)
   await expect(indicator(page)).toHaveCount(0)
+})
+
+test('"取消" tapped while the pay-password check is on its way takes the withdrawal back: none is sent', async ({ page, request }) => {
+  await scriptMock(request, 'cipher', [{ raw: true, delayMs: 1200, json: { code: 1, message: '' } }])
+  await openApp(page, 'pages/mine/myMoney')
+  await page.evaluate(() => (location.hash = '#/pages/mine/cashtixian'))
+  const form = topFrame(page, 'pages/mine/cashtixian')
+  await form.getByPlaceholder('请输入转账金额').fill('100')
+  await form.getByRole('button', { name: '确定提现' }).click()
+  await typePassword(page)
+  await form.locator('.pay-pwd__popup .pay-pwd__confirm').click()
+  await form.locator('.pay-pwd__popup .pay-pwd__cancel').click()
+  await page.waitForTimeout(2500)
+  expect(await sentRequests(request, 'cipher')).toHaveLength(1)
+  expect(await sentRequests(request, 'txindex')).toHaveLength(0)
 })
