@@ -398,6 +398,100 @@ describe('"取消" while the check is on its way takes the intent back: no actio
   })
 })
 
+describe('"取消" at each moment of an intent', () => {
+  const confirmKey = '.pay-pwd__popup .pay-pwd__confirm'
+  const cancelKey = '.pay-pwd__popup .pay-pwd__cancel'
+  const delayOf = (row: Row) => optionsOf(row.page).popup?.goOnDelayMs ?? 0
+
+  it.each(rows.filter((r) => delayOf(r) > 0))('between the pass and the action, $page: no action goes, the next intent goes once', async (row) => {
+    await row.open()
+    await row.start()
+    await app.type('.pay-pwd__typing', demoPayPassword)
+    app.script(row.op, raw({ hang: true }))
+    await app.tap(confirmKey)
+    // the check has passed; the page waits before it goes on
+    await app.tick(delayOf(row) - 100)
+    expect(app.requests(row.op)).toHaveLength(0)
+    await app.tap(cancelKey)
+    expect(popupOpen()).toBe(false)
+    await app.tick(2500)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op)).toHaveLength(0)
+    await row.retype?.()
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(2)
+    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
+  })
+
+  it.each(rows)('after the action was sent, $page: the action stays held until its own reply', async (row) => {
+    await row.open()
+    app.script(row.op, raw({ hang: true }))
+    await intent(row)
+    expect(app.requests(row.op)).toHaveLength(1)
+    const sentAt = app.requests(row.op)[0].at
+    if (!popupOpen()) await row.start()
+    if (popupOpen()) {
+      await app.tap(cancelKey)
+      expect(popupOpen()).toBe(false)
+    }
+    await row.retype?.()
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(1)
+    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
+    // the action's own fail handler still says the outcome is unknown, when its time is up
+    await app.tick(sentAt + 61_000 - Date.now())
+    expect(toastText()).toContain(unknownOutcomeText)
+  })
+
+  describe.each([
+    { old: 'passes', first: env(1, ''), second: env(0, '支付密码错误'), actions: 0 },
+    { old: 'is refused', first: env(0, '支付密码错误'), second: env(1, ''), actions: 1 },
+  ])('with a new intent before the old check answers: the old check $old, the new one decides', ({ first, second, actions }) => {
+    it.each(rows)('$page', async (row) => {
+      await row.open()
+      await row.start()
+      await app.type('.pay-pwd__typing', demoPayPassword)
+      app.script('cipher', raw({ delayMs: 1000, json: first }), raw({ delayMs: 1500, json: second }))
+      app.script(row.op, raw({ hang: true }))
+      await app.tap(confirmKey)
+      await app.tap(cancelKey)
+      await row.retype?.()
+      await quickIntent(row, 0)
+      expect(app.requests('cipher')).toHaveLength(2)
+      // the old reply has come: the new check still holds the action
+      await app.tick(1200)
+      await app.tap(confirmKey)
+      expect(app.requests('cipher')).toHaveLength(2)
+      expect(app.requests(row.op)).toHaveLength(0)
+      await app.tick(2500)
+      expect(app.requests(row.op).map((r) => r.form)).toEqual(Array(actions).fill(row.form()))
+    })
+  })
+
+  it.each(rows)('a check that gets no answer after "取消", $page: nothing sent, nor stuck, and it leaves the next check alone', async (row) => {
+    await row.open()
+    await row.start()
+    await app.type('.pay-pwd__typing', demoPayPassword)
+    app.script('cipher', raw({ hang: true }), raw({ hang: true }))
+    app.script(row.op, raw({ hang: true }))
+    await app.tap(confirmKey)
+    await app.tap(cancelKey)
+    await app.tick(30_000)
+    await row.retype?.()
+    await quickIntent(row, 0)
+    expect(app.requests('cipher')).toHaveLength(2)
+    // the old check has failed, the new one is still on its way: it still holds the action
+    await app.tick(40_000)
+    await app.tap(confirmKey)
+    expect(app.requests('cipher')).toHaveLength(2)
+    // the new check fails too: the next intent is checked and goes once
+    await app.tick(30_000)
+    await intent(row)
+    expect(app.requests('cipher')).toHaveLength(3)
+    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
+  })
+})
+
 /**
  * Success only on the code the page's rule names: every other code is a failure. `done` tells
  * whether the page went on as after a success, 2000 ms after the reply.
