@@ -248,6 +248,26 @@ describe('pay-password popup on each paying page', () => {
   })
 
 
+  it.each(pages)('"取消" while the check is on its way, $page: the reply goes nowhere and the next "确认" checks at once', async (row) => {
+    await openPopup(row.page)
+    await press(demoPayPassword)
+    app.script('cipher', raw({ hang: true }))
+    await app.tap(confirmKey)
+    await app.tap('.pay-pwd__popup .pay-pwd__cancel')
+    expect(popupOpen()).toBe(false)
+    await app.tap('.host-pay')
+    expect(filled()).toBe(row.cellsAfterCancel)
+    if (row.cellsAfterCancel === 0) await press(demoPayPassword)
+    await app.tap(confirmKey)
+    expect(typed()).toEqual([demoPayPassword, demoPayPassword])
+    await app.tick(row.goesOnAfterMs)
+    expect(events.filter((e) => e.startsWith('passed'))).toEqual(['passed:' + demoPayPassword])
+    // the first check's failure, long after, changes nothing
+    await app.tick(60_000)
+    expect(events.filter((e) => e.startsWith('passed'))).toHaveLength(1)
+    expect(popupOpen()).toBe(true)
+  })
+
   it.each([
     ['12345678', '123456'],
     ['1a2b3c4d5e6f7', '123456'],
