@@ -13,15 +13,15 @@ import { relaunch } from '@/kit'
 import { useSaveAndBack } from './useSaveAndBack'
 
 export interface PayeeMethod {
-  /** `T`: the fields of the record that the form of `methodType` reads */
-  load<T extends Partial<PayeeRecord>>(methodType: string, onRecord: (record: T) => void): void
+  /** the stored record of `methodType`; each form reads the fields of its own kind */
+  load(methodType: string, onRecord: (record: PayeeRecord) => void): void
   save(fields: OperationParams['method_operation']): void
 }
 
 export function usePayeeMethod(): PayeeMethod {
   const save = useSaveAndBack()
   return {
-    load<T extends Partial<PayeeRecord>>(methodType: string, onRecord: (record: T) => void): void {
+    load(methodType: string, onRecord: (record: PayeeRecord) => void): void {
       api.method_find(
         { method_type: methodType },
         (res) => {
@@ -29,7 +29,7 @@ export function usePayeeMethod(): PayeeMethod {
             void relaunch('/pages/login/login_phone_code')
             return
           }
-          if (codeIs(res, 1) && res.data && typeof res.data === 'object') onRecord(res.data as T)
+          if (codeIs(res, 1) && res.data && typeof res.data === 'object') onRecord(res.data)
         },
         () => {},
       )
