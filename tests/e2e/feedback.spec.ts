@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { demoPayPassword, openApp, resetMock, scriptMock, sentRequests, topFrame } from './fixtures'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -118,7 +118,8 @@ test('the points wallet history shows income and spending apart, by sign and col
   expect([await colour(details.filter({ hasText: /^\+/ }).first()), await colour(details.filter({ hasText: /^-/ }).first())]).toEqual(ways)
 })
 
-test('a withdrawal left while its pay-password check is on its way leaves no loading indicator on the page below', async ({ page, request }) => {
+/** a cash withdrawal of 100 whose pay-password check (passing, 1200 ms late) is on its way; the form */
+async function withdrawalBeingChecked(page: Page, request: APIRequestContext): Promise<Locator> {
   await scriptMock(request, 'cipher', [{ raw: true, delayMs: 1200, json: { code: 1, message: '' } }])
   await openApp(page, 'pages/mine/myMoney')
   await page.evaluate(() => (location.hash = '#/pages/mine/cashtixian'))
@@ -127,6 +128,11 @@ test('a withdrawal left while its pay-password check is on its way leaves no loa
   await form.getByRole('button', { name: '确定提现' }).click()
   await typePassword(page)
   await form.locator('.pay-pwd__popup .pay-pwd__confirm').click()
+  return form
+}
+
+test('a withdrawal left while its pay-password check is on its way leaves no loading indicator on the page below', async ({ page, request }) => {
+  await withdrawalBeingChecked(page, request)
   await expect(indicator(page)).toBeVisible()
   // the page stays tappable under the indicator: the user goes back before the check has answered
   await page.goBack()
@@ -136,14 +142,7 @@ test('a withdrawal left while its pay-password check is on its way leaves no loa
 })
 
 test('"取消" tapped while the pay-password check is on its way takes the withdrawal back: none is sent', async ({ page, request }) => {
-  await scriptMock(request, 'cipher', [{ raw: true, delayMs: 1200, json: { code: 1, message: '' } }])
-  await openApp(page, 'pages/mine/myMoney')
-  await page.evaluate(() => (location.hash = '#/pages/mine/cashtixian'))
-  const form = topFrame(page, 'pages/mine/cashtixian')
-  await form.getByPlaceholder('请输入转账金额').fill('100')
-  await form.getByRole('button', { name: '确定提现' }).click()
-  await typePassword(page)
-  await form.locator('.pay-pwd__popup .pay-pwd__confirm').click()
+  const form = await withdrawalBeingChecked(page, request)
   await form.locator('.pay-pwd__popup .pay-pwd__cancel').click()
   await page.waitForTimeout(2500)
   expect(await sentRequests(request, 'cipher')).toHaveLength(1)

@@ -379,6 +379,17 @@ describe('two "确认" in quick succession, before the check answers, send one c
   })
 })
 
+/** after "取消": the one check sent no action, and the next intent is checked anew and sends it once */
+async function takenBack(row: Row): Promise<void> {
+  await app.tick(2500)
+  expect(app.requests('cipher')).toHaveLength(1)
+  expect(app.requests(row.op)).toHaveLength(0)
+  await row.retype?.()
+  await intent(row)
+  expect(app.requests('cipher')).toHaveLength(2)
+  expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
+}
+
 describe('"取消" while the check is on its way takes the intent back: no action goes, and the next intent is checked anew', () => {
   it.each(rows)('$page', async (row) => {
     await row.open()
@@ -388,13 +399,7 @@ describe('"取消" while the check is on its way takes the intent back: no actio
     app.script(row.op, raw({ hang: true }))
     await app.tap('.pay-pwd__popup .pay-pwd__confirm')
     await app.tap('.pay-pwd__popup .pay-pwd__cancel')
-    await app.tick(2500)
-    expect(app.requests('cipher')).toHaveLength(1)
-    expect(app.requests(row.op)).toHaveLength(0)
-    await row.retype?.()
-    await intent(row)
-    expect(app.requests('cipher')).toHaveLength(2)
-    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
+    await takenBack(row)
   })
 })
 
@@ -414,13 +419,7 @@ describe('"取消" at each moment of an intent', () => {
     expect(app.requests(row.op)).toHaveLength(0)
     await app.tap(cancelKey)
     expect(popupOpen()).toBe(false)
-    await app.tick(2500)
-    expect(app.requests('cipher')).toHaveLength(1)
-    expect(app.requests(row.op)).toHaveLength(0)
-    await row.retype?.()
-    await intent(row)
-    expect(app.requests('cipher')).toHaveLength(2)
-    expect(app.requests(row.op).map((r) => r.form)).toEqual([row.form()])
+    await takenBack(row)
   })
 
   it.each(rows)('after the action was sent, $page: the action stays held until its own reply', async (row) => {
